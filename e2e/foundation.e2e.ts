@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test'
+import { routes } from '../src/shell/routes'
+import { resetStandIn, screenshot, topScreen } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('cold start shows the home tab with the three tab items and the raised middle button', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  const tabbar = topScreen(page).locator('.van-tabbar')
+  await expect(tabbar.locator('.van-tabbar-item')).toHaveText(['首页', '发布', '我的'])
+  await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('首页')
+  const mid = tabbar.locator('.app-tabbar__mid')
+  await expect(mid).toHaveCount(1)
+  // 100rpx on a 375-wide screen
+  expect((await mid.boundingBox())?.width).toBeCloseTo(50, 0)
+  await screenshot(page, 'foundation-home')
+})
+
+test('the tab bar switches tabs, and stacked screens close on a switch', async ({ page }) => {
+  await page.goto('/')
+  await topScreen(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await expect(topScreen(page).locator('.van-tabbar-item--active')).toHaveText('我的')
+  await topScreen(page).locator('.van-tabbar-item', { hasText: '发布' }).click()
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('发布')
+  await screenshot(page, 'foundation-publish-tab')
+})
+
+test('the browser back button goes one screen back', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(async () => {
+    window.location.hash = '#/pages/login/setting'
+  })
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})
+
+const expectedBar = routes.map((r) => ({
+  path: r.path,
+  title: r.title,
+  black: r.titleBarBackground === '#000000',
+  button: r.button ? (r.button.kind === 'star' ? 'star' : r.button.text) : null,
+}))
+
+test('every route opens by its hash address with its exact title bar', async ({ page }) => {
+  test.setTimeout(180_000)
+  expect(expectedBar).toHaveLength(95)
+  await page.goto('/')
+  for (const route of expectedBar) {
+    await page.goto('/#' + route.path)
+    const screen = page.locator(`section.screen[data-route="${route.path}"]`)
+    await expect(screen, route.path).toBeVisible()
+    const bar = screen.locator(':scope > .title-bar')
+    if (route.title === null) {
+      await expect(bar, route.path).toHaveCount(0)
+      continue
+    }
+    await expect(bar.locator('h1'), route.path).toHaveText(route.title)
+    const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(background, route.path).toBe(route.black ? 'rgb(0, 0, 0)' : 'rgb(8, 182, 242)')
+    if (route.button === 'star')
+      await expect(bar.locator('.title-bar__button .van-icon-star'), route.path).toBeVisible()
+    else if (route.button)
+      await expect(bar.locator('.title-bar__button'), route.path).toHaveText(route.button)
+    else await expect(bar.locator('.title-bar__button'), route.path).toHaveCount(0)
+  }
+})

@@ -1,0 +1,25 @@
+// Start-up: root component, control kit, application with its store, request layer and backend
+// client, then the screen stack opens the entry screen and the splash closes once it has rendered.
+import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
+import App from './shell/App.vue'
+import { appStack } from './shell/appStack'
+import { ENTRY_PATH } from './shell/routes'
+import { installBackend } from './shell/backend/install'
+import { installBrowserHistory, useNavigator } from './platform/screens'
+import { isSignedIn } from './shell/session'
+import './platform/global.css'
+
+const app = createApp(App)
+app.use(createPinia())
+// A shared sign-in test for templates; screens test the stored phone through the gates.
+app.config.globalProperties.judgeLogin = isSignedIn
+installBackend(app)
+useNavigator(appStack)
+
+app.mount('#app')
+void installBrowserHistory(appStack, ENTRY_PATH).then(async () => {
+  await nextTick()
+  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+})

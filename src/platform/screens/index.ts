@@ -1,0 +1,7 @@
+export * from './types'
+export * from './context'
+export * from './navigation'
+export { ScreenStack } from './stack'
+export type { ScreenEntry, StackChange } from './stack'
+export { installBrowserHistory } from './history'
+export { parseUrl, formatUrl } from './url'

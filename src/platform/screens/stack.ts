@@ -1,0 +1,194 @@
+// The phone's page stack: screens pushed on top of each other, tab screens created once and kept.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { createScreenContext, hideScreen, showScreen, unloadScreen, type ScreenContext } from './context'
+import type { Query, RouteDef, ScreenInfo } from './types'
+import { formatUrl, parseUrl } from './url'
+
+export interface ScreenEntry {
+  id: number
+  route: RouteDef
+  query: Query
+  component: Component
+  ctx: ScreenContext
+  /** slides in when it opens */
+  animate: boolean
+}
+
+export type StackChange =
+  | { kind: 'push'; url: string }
+  | { kind: 'replace'; url: string }
+  | { kind: 'pop'; count: number }
+  | { kind: 'reset'; url: string }
+
+export class ScreenStack {
+  // Shallow: entries stay plain objects, so identity comparisons hold and screens are not proxied.
+  readonly state = { stack: shallowReactive<ScreenEntry[]>([]), tabs: shallowReactive<ScreenEntry[]>([]) }
+  private nextId = 1
+  private readonly routes = new Map<string, RouteDef>()
+  private readonly exposed = new Map<number, Record<string, unknown>>()
+  private readonly listeners = new Set<(change: StackChange) => void>()
+  /** Serialises navigations: each waits for the one before it, so taps stay in order. */
+  private queue: Promise<void> = Promise.resolve()
+
+  constructor(
+    routes: readonly RouteDef[],
+    readonly homePath: string = routes[0]?.path ?? '/',
+  ) {
+    for (const route of routes) this.routes.set(route.path, markRaw(route))
+  }
+
+  route(path: string): RouteDef | undefined {
+    return this.routes.get(path)
+  }
+
+  onChange(listener: (change: StackChange) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  setExposed(id: number, exposed: Record<string, unknown>): void {
+    this.exposed.set(id, exposed)
+  }
+
+  top(): ScreenEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  urlOf(entry: ScreenEntry): string {
+    return formatUrl(entry.route.path, entry.query)
+  }
+
+  currentScreens(): ScreenInfo[] {
+    return this.state.stack.map((e) => ({
+      route: e.route.path,
+      query: e.query,
+      exposed: this.exposed.get(e.id) ?? {},
+    }))
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target) return
+      if (target.route.tab) return this.doSwitchTab(target.route)
+      const entry = await this.create(target.route, target.query, this.state.stack.length > 0)
+      const below = this.top()
+      if (below) hideScreen(below.ctx)
+      this.state.stack.push(entry)
+      this.notify({ kind: 'push', url: this.urlOf(entry) })
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => this.doBack(delta, true))
+  }
+
+  /** The browser's back button: the history already moved, so only the stack follows. */
+  backFromHistory(delta: number): Promise<void> {
+    return this.enqueue(async () => this.doBack(delta, false))
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target) return
+      if (target.route.tab) return this.doSwitchTab(target.route)
+      const entry = await this.create(target.route, target.query, false)
+      const old = this.state.stack.pop()
+      if (old) this.close(old)
+      this.state.stack.push(entry)
+      this.notify({ kind: 'replace', url: this.urlOf(entry) })
+    })
+  }
+
+  switchTab(path: string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = this.routes.get(parseUrl(path).path)
+      if (!route?.tab) {
+        console.warn(`switchTab: ${path} is not a tab screen`)
+        return
+      }
+      await this.doSwitchTab(route)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target) return
+      for (const entry of [...this.state.stack].reverse()) if (!entry.route.tab) unloadScreen(entry.ctx)
+      for (const tab of this.state.tabs) unloadScreen(tab.ctx)
+      this.state.stack.splice(0)
+      this.state.tabs.splice(0)
+      const entry = await this.create(target.route, target.query, false)
+      if (entry.route.tab) this.state.tabs.push(entry)
+      this.state.stack.push(entry)
+      this.notify({ kind: 'reset', url: this.urlOf(entry) })
+    })
+  }
+
+  private async doSwitchTab(route: RouteDef): Promise<void> {
+    const stack = this.state.stack
+    const onlyThisTab = stack.length === 1 && stack[0]?.route === route
+    if (onlyThisTab) return
+    for (const entry of [...stack].reverse()) {
+      if (entry.route.tab) {
+        if (entry.route !== route) hideScreen(entry.ctx)
+      } else {
+        this.close(entry)
+      }
+    }
+    const kept = this.state.tabs.find((t) => t.route === route)
+    const tab = kept ?? (await this.create(route, {}, false))
+    if (!kept) this.state.tabs.push(tab)
+    stack.splice(0, stack.length, tab)
+    if (kept) showScreen(tab.ctx)
+    this.notify({ kind: 'reset', url: this.urlOf(tab) })
+  }
+
+  private doBack(delta: number, touchHistory: boolean): void {
+    const stack = this.state.stack
+    const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    if (count <= 0) return
+    const popped = stack.splice(stack.length - count, count)
+    for (const entry of popped.reverse()) this.close(entry)
+    const top = this.top()
+    if (top) showScreen(top.ctx)
+    if (touchHistory) this.notify({ kind: 'pop', count })
+  }
+
+  private close(entry: ScreenEntry): void {
+    unloadScreen(entry.ctx)
+    this.exposed.delete(entry.id)
+  }
+
+  private resolve(url: string): { route: RouteDef; query: Query } | undefined {
+    const { path, query } = parseUrl(url)
+    const route = this.routes.get(path)
+    if (!route) console.warn(`no screen at ${path}`)
+    return route && { route, query }
+  }
+
+  private async create(route: RouteDef, query: Query, animate: boolean): Promise<ScreenEntry> {
+    const mod = await route.load()
+    const id = this.nextId++
+    return {
+      id,
+      route,
+      query,
+      component: markRaw(mod.default),
+      ctx: markRaw(createScreenContext(id, route.path, query)),
+      animate,
+    }
+  }
+
+  private notify(change: StackChange): void {
+    for (const listener of this.listeners) listener(change)
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(task).catch((error) => console.error('navigation failed', error))
+    this.queue = next
+    return next
+  }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm } from '@/platform/http'
+import { api, getOutside, postBare } from './client'
+import { isDone, msgOf, type Reply } from './envelope'
+import { installBackendDouble } from '../../../tests/helpers'
+import { operationNames, operationPaths } from './catalogue'
+
+const reply = (statusCode: number, data: unknown): Reply => ({
+  statusCode,
+  header: {},
+  data: data as Reply['data'],
+})
+
+describe('reply envelope', () => {
+  it.each([
+    ['number 1', reply(200, { success: 1 }), true],
+    ['text "1"', reply(200, { success: '1' }), true],
+    ['true', reply(200, { success: true }), true],
+    ['number 0', reply(200, { success: 0 }), false],
+    ['text "0"', reply(200, { success: '0' }), false],
+    ['other text', reply(200, { success: 'ok' }), false],
+    ['missing success', reply(200, { msg: 'x', data: [] }), false],
+    ['not an envelope', reply(200, '<html>oops</html>'), false],
+    ['HTTP 500 claiming success', reply(500, { success: 1 }), false],
+    ['no reply', null, false],
+  ])('%s', (_, r, done) => {
+    expect(isDone(r)).toBe(done)
+  })
+
+  it('reads msg, guarding a missing one', () => {
+    expect(msgOf(reply(200, { success: 0, msg: '密码错误' }))).toBe('密码错误')
+    expect(msgOf(reply(200, { success: 0 }))).toBe('')
+    expect(msgOf(reply(200, 'text'))).toBe('')
+  })
+})
+
+describe('wire form', () => {
+  it.each([
+    ['keeps the caller order', { phone: '138', type: '1', id: '9' }, 'phone=138&type=1&id=9'],
+    ['numbers as decimal text', { pageIndex: 0, pageSize: 10 }, 'pageIndex=0&pageSize=10'],
+    ['a list joined with ","', { image: ['a.jpg', 'b.jpg'] }, 'image=a.jpg%2Cb.jpg'],
+    [
+      'texts form-encoded',
+      { name: '深圳 科技&有限' },
+      'name=%E6%B7%B1%E5%9C%B3+%E7%A7%91%E6%8A%80%26%E6%9C%89%E9%99%90',
+    ],
+  ])('%s', (_, fields, body) => {
+    expect(encodeForm(fields)).toBe(body)
+  })
+})
+
+describe('BackendClient', () => {
+  it('has the 64 operations, the four shared ones on their fixed paths', () => {
+    expect(operationNames).toHaveLength(64)
+    expect(operationPaths.postList).toBe('/list.do')
+    expect(operationPaths.postDate).toBe('/date.do')
+    expect(operationPaths.postLikeRecord).toBe('/likeRecord.do')
+    expect(operationPaths.postInsertGiveRecord).toBe('/insertGiveRecord.do')
+    expect(new Set(Object.values(operationPaths)).size).toBe(64)
+  })
+
+  it('posts an operation form-encoded to websiteUrl + its path and hands the whole reply once', async () => {
+    const backend = installBackendDouble({ postMum: { success: 1, data: [{ safePassword: '0' }] } })
+    const replies: Reply[] = []
+    api.postMum({ phone: '13800000001' }, (r) => replies.push(r))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(backend.calls[0]).toMatchObject({
+      op: 'postMum',
+      method: 'POST',
+      fields: [['phone', '13800000001']],
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    expect(backend.calls[0]?.url).toMatch(/\/api\/postMum\.do$/)
+    expect(replies).toHaveLength(1)
+    expect(replies[0]?.data.data).toEqual([{ safePassword: '0' }])
+  })
+
+  it('never runs the handler when the call gets no answer', async () => {
+    installBackendDouble({ postMum: 'drop' })
+    let ran = false
+    api.postMum({ phone: '1' }, () => (ran = true))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(ran).toBe(false)
+  })
+
+  it('sends the session proof to the backend only', async () => {
+    window.localStorage.setItem('sessionToken', 'secret-token')
+    const { httpBackend, useBackendTransport } = await import('./client')
+    const { useTransport, fetchTransport } = await import('@/platform/http')
+    const seen: Array<{ url: string; auth?: string }> = []
+    useTransport({
+      request: async (req) => {
+        seen.push({ url: req.url, auth: req.headers?.Authorization })
+        const token = req.url.includes('example.com') ? 'foreign' : 'next'
+        return { statusCode: 200, header: { 'x-session-token': token }, data: { success: 1 } }
+      },
+      download: async () => null,
+    })
+    useBackendTransport(httpBackend)
+    postBare('/updateVersion.do', () => {})
+    getOutside('https://restapi.example.com/v3/geocode/geo', { address: 'x' }, () => {})
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen[0]?.auth).toBe('Bearer secret-token')
+    expect(seen[1]?.auth).toBeUndefined()
+    // only the backend's hand-over is kept, never a header from an outside service
+    expect(window.localStorage.getItem('sessionToken')).toBe('next')
+    useTransport(fetchTransport)
+  })
+})

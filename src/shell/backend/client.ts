@@ -1,0 +1,119 @@
+// BackendClient: every screen talks to the backend through this one client.
+// A call posts its fields form-encoded in the caller's order and runs the reply handler once with the
+// whole response, or never when the call fails; it neither retries nor shows anything itself.
+import { config } from '@/config'
+import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { operationPaths, SESSION_HEADER, type OperationName } from './catalogue'
+import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
+
+/** Where the proof of the signed-in account is kept; sign-out clears it with the rest of storage. */
+export const SESSION_KEY = 'sessionToken'
+
+const FORM = 'application/x-www-form-urlencoded'
+const SECRET_FIELD = /pass|token|openid|secret/i
+
+export interface BackendTransport {
+  send(request: HttpRequest, handler: ReplyHandler): void
+}
+
+function maskFields(fields: Fields): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '***' : v]))
+}
+
+function isBackendAddress(url: string): boolean {
+  return (
+    url === config.websiteUrl ||
+    url.startsWith(config.websiteUrl + '/') ||
+    url.startsWith(config.websiteUrl + '?')
+  )
+}
+
+/** Sends to the backend with the session proof and keeps any session the backend hands over. */
+export const httpBackend: BackendTransport = {
+  send(request, handler) {
+    const ours = isBackendAddress(request.url)
+    const headers = { ...request.headers }
+    const token = ours ? storage.get(SESSION_KEY) : ''
+    if (token) headers.Authorization = `Bearer ${token}`
+    void http.request({ ...request, headers }).then((res) => {
+      if (!res) return
+      const issued = ours ? res.header[SESSION_HEADER] : undefined
+      if (issued) storage.set(SESSION_KEY, issued)
+      const body = res.data
+      // A body that is not JSON reaches the handler as an empty envelope: never done, no message.
+      const data = request.responseType === 'text' || (body && typeof body === 'object') ? body : {}
+      handler({ ...res, data: data as ReplyEnvelope })
+    })
+  },
+}
+
+let transport: BackendTransport = httpBackend
+
+export function useBackendTransport(next: BackendTransport): void {
+  transport = next
+}
+
+export function backendUrl(path: string): string {
+  return config.websiteUrl + path
+}
+
+function debug(label: string, fields?: Fields): void {
+  console.debug(`[backend] ${label}`, fields ? maskFields(fields) : '')
+}
+
+/** A form POST to a path under `websiteUrl` (an operation or a direct request). */
+export function postForm<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
+  debug(path, fields)
+  transport.send(
+    { url: backendUrl(path), method: 'POST', headers: { 'Content-Type': FORM }, body: encodeForm(fields) },
+    handler as ReplyHandler,
+  )
+}
+
+/** A GET to a path under `websiteUrl`, fields as the query string. */
+export function getBackend<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
+  debug(`GET ${path}`, fields)
+  transport.send({ url: withQuery(backendUrl(path), fields), method: 'GET' }, handler as ReplyHandler)
+}
+
+/** A POST without fields and without a content type. */
+export function postBare<T = unknown>(path: string, handler: ReplyHandler<T>): void {
+  debug(path)
+  transport.send({ url: backendUrl(path), method: 'POST' }, handler as ReplyHandler)
+}
+
+/** A plain GET of an address outside the backend; it never carries the session proof. */
+export function getOutside<T = unknown>(url: string, fields: Fields, handler: ReplyHandler<T>): void {
+  debug(`GET ${url.replace(/\?.*$/, '')}`)
+  transport.send({ url: withQuery(url, fields), method: 'GET' }, handler as ReplyHandler)
+}
+
+/** A multipart upload to a path under `websiteUrl`; the reply body is kept as text. */
+export function uploadForm(
+  path: string,
+  file: Blob,
+  fileField: string,
+  fileName: string,
+  extra: Record<string, string>,
+  handler: (reply: Reply<never> & { text: string }) => void,
+): void {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(extra)) form.append(k, v)
+  form.append(fileField, file, fileName)
+  debug(`upload ${path}`)
+  transport.send({ url: backendUrl(path), method: 'POST', body: form, responseType: 'text' }, (reply) => {
+    const raw = reply.data as unknown
+    handler({ ...(reply as Reply<never>), text: typeof raw === 'string' ? raw : '' })
+  })
+}
+
+export type Operation = <T = unknown>(fields: Fields, handler: ReplyHandler<T>) => void
+
+/** One call per named operation: `api.postlgin({ username, password }, (reply) => …)`. */
+export const api = Object.fromEntries(
+  (Object.keys(operationPaths) as OperationName[]).map((name) => [
+    name,
+    ((fields, handler) => postForm(operationPaths[name], fields, handler)) as Operation,
+  ]),
+) as Record<OperationName, Operation>

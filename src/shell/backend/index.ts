@@ -1,0 +1,15 @@
+export {
+  api,
+  postForm,
+  getBackend,
+  postBare,
+  getOutside,
+  uploadForm,
+  backendUrl,
+  useBackendTransport,
+  SESSION_KEY,
+} from './client'
+export type { BackendTransport, Operation } from './client'
+export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
+export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
+export { operationPaths, operationNames, directPaths, type OperationName } from './catalogue'

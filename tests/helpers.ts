@@ -1,0 +1,255 @@
+// Test doubles of the platform and the backend, and a way to mount one screen as the stack would.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, provide, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import {
+  createScreenContext,
+  hideScreen,
+  readyScreen,
+  screenContextKey,
+  showScreen,
+  tapTitleButton,
+  unloadScreen,
+  useNavigator,
+  type Navigator,
+  type Query,
+  type ScreenInfo,
+} from '@/platform/screens'
+import { parseUrl } from '@/platform/screens/url'
+import { useUi, type ModalOptions, type ToastOptions, type Ui } from '@/platform/ui'
+import { useBackendTransport, type BackendTransport } from '@/shell/backend/client'
+import { operationPaths, type OperationName } from '@/shell/backend/catalogue'
+import type { ReplyEnvelope } from '@/shell/backend/envelope'
+import { config } from '@/config'
+
+// ---- backend double ----------------------------------------------------------------------
+
+export interface RecordedCall {
+  /** the operation name, or the path of a direct request */
+  op: string
+  method: string
+  url: string
+  /** the fields in the order they were sent */
+  fields: Array<[string, string]>
+  headers: Record<string, string>
+}
+
+/** What a script answers: an envelope, a full reply, or 'drop' (no answer ever). */
+export type ScriptAnswer = ReplyEnvelope | { status: number; body: unknown } | 'drop'
+export type Script = (fields: Record<string, string>, call: RecordedCall) => ScriptAnswer
+
+const pathToOp = new Map(Object.entries(operationPaths).map(([name, path]) => [path, name]))
+
+export interface BackendDouble {
+  calls: RecordedCall[]
+  /** every call of one operation or direct path */
+  callsOf(op: OperationName | string): RecordedCall[]
+  /** the fields of the last call of op, as an object (order: Object.keys) */
+  lastFields(op: OperationName | string): Record<string, string> | undefined
+  /** replace or add scripts */
+  script(scripts: Partial<Record<OperationName | string, Script | ScriptAnswer>>): void
+  /** hold the answers of op until release() is called; returns the release function for each held call */
+  hold(op: OperationName | string): Array<() => void>
+}
+
+export function installBackendDouble(
+  initial: Partial<Record<OperationName | string, Script | ScriptAnswer>> = {},
+): BackendDouble {
+  const scripts: Record<string, Script | ScriptAnswer> = { ...initial }
+  const calls: RecordedCall[] = []
+  const holds = new Map<string, Array<() => void>>()
+
+  const transport: BackendTransport = {
+    send(request, handler) {
+      const url = new URL(request.url)
+      const base = new URL(config.websiteUrl)
+      const path = url.origin === base.origin ? url.pathname.slice(base.pathname.length) : request.url
+      const op = pathToOp.get(path) ?? path
+      const params = typeof request.body === 'string' ? new URLSearchParams(request.body) : url.searchParams
+      const fields = [...params.entries()]
+      const call: RecordedCall = {
+        op,
+        method: request.method,
+        url: request.url,
+        fields,
+        headers: request.headers ?? {},
+      }
+      calls.push(call)
+      const entry = scripts[op]
+      const answer: ScriptAnswer =
+        typeof entry === 'function'
+          ? entry(Object.fromEntries(fields), call)
+          : (entry ?? { success: 0, msg: `no script for ${op}` })
+      if (answer === 'drop') return
+      const deliver = () => {
+        if (
+          answer &&
+          typeof answer === 'object' &&
+          'status' in answer &&
+          'body' in answer &&
+          typeof answer.status === 'number'
+        ) {
+          handler({ statusCode: answer.status, header: {}, data: answer.body as ReplyEnvelope })
+        } else {
+          handler({ statusCode: 200, header: {}, data: answer as ReplyEnvelope })
+        }
+      }
+      const held = holds.get(op)
+      if (held) held.push(deliver)
+      else void Promise.resolve().then(deliver)
+    },
+  }
+  useBackendTransport(transport)
+  return {
+    calls,
+    callsOf: (op) => calls.filter((c) => c.op === op),
+    lastFields: (op) => {
+      const list = calls.filter((c) => c.op === op)
+      const last = list[list.length - 1]
+      return last && Object.fromEntries(last.fields)
+    },
+    script: (next) => Object.assign(scripts, next),
+    hold: (op) => {
+      const list: Array<() => void> = []
+      holds.set(op, list)
+      return list
+    },
+  }
+}
+
+// ---- ui double -------------------------------------------------------------------------------
+
+export interface UiDouble extends Ui {
+  toasts: Array<{ text: string } & ToastOptions>
+  modals: ModalOptions[]
+  lastToast(): string | undefined
+  /** how the next modals are answered (default: confirm) */
+  answerModals(confirm: boolean): void
+  loading: boolean
+}
+
+export function installUiDouble(): UiDouble {
+  let confirm = true
+  const double: UiDouble = {
+    toasts: [],
+    modals: [],
+    loading: false,
+    toast(text, options = {}) {
+      if (text) double.toasts.push({ text, ...options })
+    },
+    async modal(options) {
+      double.modals.push(options)
+      return confirm
+    },
+    showLoading() {
+      double.loading = true
+    },
+    hideLoading() {
+      double.loading = false
+    },
+    lastToast: () => double.toasts[double.toasts.length - 1]?.text,
+    answerModals: (next) => void (confirm = next),
+  }
+  useUi(double)
+  return double
+}
+
+// ---- navigator double ------------------------------------------------------------------------
+
+export interface NavigatorDouble extends Navigator {
+  log: string[]
+  /** the last navigation, as "navigateTo /path?query" */
+  last(): string | undefined
+  /** the screens currentScreens() answers, bottom to top */
+  screens: ScreenInfo[]
+}
+
+export function installNavigatorDouble(screens: ScreenInfo[] = []): NavigatorDouble {
+  const double: NavigatorDouble = {
+    log: [],
+    screens,
+    navigateTo: (url) => void double.log.push(`navigateTo ${url}`),
+    navigateBack: (delta = 1) => void double.log.push(`navigateBack ${delta}`),
+    switchTab: (path) => void double.log.push(`switchTab ${path}`),
+    redirectTo: (url) => void double.log.push(`redirectTo ${url}`),
+    reLaunch: (url) => void double.log.push(`reLaunch ${url}`),
+    currentScreens: () => double.screens,
+    last: () => double.log[double.log.length - 1],
+  }
+  useNavigator(double)
+  return double
+}
+
+/** The query a navigateTo in the log carried, decoded once as a screen receives it. */
+export function queryOf(logLine: string | undefined): Query {
+  return parseUrl((logLine ?? '').replace(/^\w+ /, '')).query
+}
+
+// ---- mounting a screen -----------------------------------------------------------------------
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  backend: BackendDouble
+  ui: UiDouble
+  nav: NavigatorDouble
+  show(): Promise<void>
+  hide(): void
+  unload(): void
+  tapTitleButton(): void
+  titleButtonColor(): string
+  /** what the screen exposes to a screen above it */
+  exposed(): Record<string, unknown>
+}
+
+export interface MountOptions {
+  query?: Query
+  storage?: Record<string, string>
+  backend?: Partial<Record<OperationName | string, Script | ScriptAnswer>>
+  screensBelow?: ScreenInfo[]
+  path?: string
+}
+
+let nextId = 1
+
+export async function mountScreen(screen: Component, options: MountOptions = {}): Promise<MountedScreen> {
+  setActivePinia(createPinia())
+  for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, v)
+  const backend = installBackendDouble(options.backend)
+  const ui = installUiDouble()
+  const nav = installNavigatorDouble(options.screensBelow ?? [])
+  const ctx = createScreenContext(nextId++, options.path ?? '/test', options.query ?? {})
+  let exposed: Record<string, unknown> = {}
+  const Frame = defineComponent({
+    setup() {
+      provide(screenContextKey, ctx)
+      return () =>
+        h(screen, {
+          ref: (el: unknown) => {
+            if (el) exposed = el as Record<string, unknown>
+          },
+        })
+    },
+    mounted() {
+      readyScreen(ctx)
+    },
+  })
+  const wrapper = mount(Frame, { attachTo: document.body })
+  await flushPromises()
+  return {
+    wrapper,
+    backend,
+    ui,
+    nav,
+    async show() {
+      showScreen(ctx)
+      await flushPromises()
+    },
+    hide: () => hideScreen(ctx),
+    unload: () => unloadScreen(ctx),
+    tapTitleButton: () => tapTitleButton(ctx),
+    titleButtonColor: () => ctx.titleButtonColor.value,
+    exposed: () => exposed,
+  }
+}
+
+export { flushPromises }
