@@ -9,6 +9,7 @@ export default defineConfig(
   {
     ignores: [
       'dist',
+      'dist-*',
       'test-results',
       'reports',
       'playwright-report',

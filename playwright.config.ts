@@ -40,6 +40,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STANDIN_DB: ':memory:', SANDBOX: '1', DIST_DIR: 'dist' },
+    env: {
+      PORT: String(port),
+      STANDIN_DB: ':memory:',
+      SANDBOX: '1',
+      DIST_DIR: process.env.DIST_DIR ?? 'dist',
+    },
   },
 })
