@@ -21,5 +21,8 @@ useNavigator(appStack)
 app.mount('#app')
 void installBrowserHistory(appStack, ENTRY_PATH).then(async () => {
   await nextTick()
-  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+  requestAnimationFrame(() => {
+    document.getElementById('splash')?.remove()
+    performance.mark('tandrel:first-screen')
+  })
 })
