@@ -1,0 +1,188 @@
+// The stand-in backend: the built app at "/", the backend at "/api", the outside world at
+// "/sandbox" and, for tests and demos, the test controls at "/__sandbox".
+
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { Db } from './db.ts'
+import { bendEnvelope, DEFAULT_DELAY_MS, DROP_HOLD_MS, Faults } from './faults.ts'
+import { UPLOAD_LIMIT_BYTES } from './files.ts'
+import { parseForm } from './form.ts'
+import './ops/index.ts'
+import {
+  checkOwner,
+  type Context,
+  type Endpoint,
+  fail,
+  RawReply,
+  Refusal,
+  registered,
+  type Reply,
+} from './registry.ts'
+import { RequestLog } from './requestLog.ts'
+import { registerControl } from './sandbox/control.ts'
+import { registerOutside } from './sandbox/outside.ts'
+import { prepareDb } from './seed.ts'
+import { sessions } from './sessions.ts'
+import type { Standin } from './state.ts'
+import { staticFiles } from './staticFiles.ts'
+
+export interface AppOptions {
+  db: Db
+  /** The test-control API under /__sandbox (never for a real deployment). */
+  sandbox?: boolean
+  /** The built app served at "/"; "dist" by default. */
+  distDir?: string
+  /** One console line per request: method, path, status (never headers, queries or bodies). */
+  logRequests?: boolean
+  /** Where uploads go; by default "uploads" beside a database file, a temporary folder for ":memory:". */
+  uploadDir?: string
+}
+
+const API = '/api'
+const pathOf = (url: string) => url.split('?', 1)[0] ?? url
+const queryOf = (url: string) => {
+  const q = url.indexOf('?')
+  return q < 0 ? '' : url.slice(q + 1)
+}
+
+function formText(req: FastifyRequest): string {
+  const type = req.headers['content-type']?.toLowerCase()
+  const isForm = !type || type.startsWith('application/x-www-form-urlencoded')
+  return isForm && typeof req.body === 'string' ? req.body : ''
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const { db } = options
+  prepareDb(db)
+
+  const tempUploads = !options.uploadDir && db.memory
+  const uploadDir =
+    options.uploadDir ??
+    (db.memory ? mkdtempSync(join(tmpdir(), 'tandrel-uploads-')) : join(dirname(resolve(db.name)), 'uploads'))
+  mkdirSync(uploadDir, { recursive: true })
+
+  const standin: Standin = { db, log: new RequestLog(), faults: new Faults(), uploadDir }
+  // Dropped calls hold their connection; closing the server must not wait for them.
+  const held = new Set<{ timer: NodeJS.Timeout; req: FastifyRequest }>()
+
+  const app = Fastify({ logger: false, forceCloseConnections: true })
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode}`)
+    })
+  }
+  app.addHook('preClose', async () => {
+    for (const h of held) {
+      clearTimeout(h.timer)
+      h.req.raw.socket?.destroy()
+    }
+    held.clear()
+  })
+  if (tempUploads) app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
+
+  const drop = (req: FastifyRequest, reply: FastifyReply, ms: number) => {
+    reply.hijack()
+    const entry = {
+      req,
+      timer: setTimeout(() => {
+        held.delete(entry)
+        req.raw.socket?.destroy()
+      }, ms),
+    }
+    held.add(entry)
+  }
+
+  const run = async (endpoint: Endpoint, ctx: Context): Promise<Reply> => {
+    try {
+      if (endpoint.stream) return await endpoint.stream(ctx)
+      if (!endpoint.handler) return fail(`暂未开放：${endpoint.name}`)
+      const handler = endpoint.handler
+      return db.transaction(() => {
+        checkOwner(ctx, endpoint.options)
+        return handler(ctx)
+      })()
+    } catch (err) {
+      if (err instanceof Refusal) return err.envelope
+      throw err
+    }
+  }
+
+  const serve = (endpoint: Endpoint) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(req.url).slice(API.length)
+    standin.log.record(req, path)
+
+    const fault = standin.faults.take(endpoint.name, endpoint.path, path)
+    if (fault?.kind === 'drop') return drop(req, reply, fault.ms ?? DROP_HOLD_MS)
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? DEFAULT_DELAY_MS)
+    if (fault?.kind === '500') return reply.code(500).send({ success: 0, msg: '服务器错误' })
+    if (fault?.kind === 'nonjson') return reply.type('text/html; charset=utf-8').send('<html>oops</html>')
+
+    const query = parseForm(queryOf(req.url))
+    const form = req.method === 'GET' ? query : parseForm(formText(req))
+    const phone = sessions(db).check(req.headers.authorization)
+    const ctx: Context = {
+      fields: form.fields,
+      order: form.order,
+      query: query.fields,
+      params: (req.params ?? {}) as Record<string, string>,
+      session: phone ? { phone } : null,
+      db,
+      req,
+      uploadDir,
+      replyHeaders: {},
+    }
+
+    const result = await run(endpoint, ctx)
+    reply.headers(ctx.replyHeaders)
+    if (result instanceof RawReply) {
+      return reply.code(result.status).type(result.type).headers(result.headers).send(result.body)
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(fault ? bendEnvelope(fault.kind, result) : result))
+  }
+
+  app.register(
+    async (api) => {
+      // Bodies stay text: the form keeps its field order and the request log shows it as sent.
+      api.removeAllContentTypeParsers()
+      api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+      await api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
+
+      for (const endpoint of registered.endpoints()) {
+        api.route({ method: endpoint.method, url: endpoint.path, handler: serve(endpoint) })
+      }
+
+      api.setNotFoundHandler(async (req, reply) => {
+        standin.log.record(req, pathOf(req.url).slice(API.length))
+        return reply.code(404).send({ success: 0, msg: '接口不存在' })
+      })
+      api.setErrorHandler(async (err: { statusCode?: number; message?: string }, _req, reply) => {
+        const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+        if (status >= 500) console.error(err)
+        return reply
+          .code(status)
+          .send({ success: 0, msg: status >= 500 ? '服务器错误' : (err.message ?? '请求有误') })
+      })
+    },
+    { prefix: API },
+  )
+
+  if (options.sandbox)
+    app.register(async (scope) => registerControl(scope, standin), { prefix: '/__sandbox' })
+  app.register(async (scope) => registerOutside(scope, standin), { prefix: '/sandbox' })
+
+  // The app is a handful of files; whatever no route above answers is looked up among them.
+  const serveFile = staticFiles(options.distDir ?? 'dist')
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ error: 'Not Found' })
+    return serveFile(req, reply)
+  })
+
+  return app
+}

@@ -1,0 +1,5 @@
+// Every area of the stand-in, one module each. A module registers its operations, direct paths,
+// tables, seed rows, sandbox hooks and outside services as it is imported (see ../registry.ts);
+// to add an area, write server/ops/<area>.ts and list it here.
+
+import './accounts.ts'

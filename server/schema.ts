@@ -1,0 +1,61 @@
+// The tables every area shares. An area that needs tables of its own creates them in its
+// module (see `onInit` in registry.ts); everything here is created at open, idempotently.
+
+export const coreSchema = `
+CREATE TABLE IF NOT EXISTS accounts (
+  phone TEXT PRIMARY KEY,
+  password_hash TEXT NOT NULL,
+  usertype_label TEXT NOT NULL CHECK (usertype_label IN ('个人', '企业')),
+  openid TEXT,
+  email TEXT,
+  safe_password_hash TEXT,
+  balance_fen INTEGER NOT NULL DEFAULT 0,
+  created TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  created TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_phone ON sessions(phone);
+
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone TEXT NOT NULL,
+  type TEXT NOT NULL,
+  code TEXT NOT NULL,
+  expires TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes(phone);
+
+CREATE TABLE IF NOT EXISTS company_profiles (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  name TEXT, industry TEXT, nature TEXT, scale TEXT,
+  provinceid TEXT, cityid TEXT, three_cityid TEXT,
+  welfare TEXT, site TEXT, introduce TEXT, url TEXT, contact TEXT,
+  photo TEXT, qualification TEXT, images TEXT,
+  flag TEXT NOT NULL DEFAULT '0'
+);
+
+CREATE TABLE IF NOT EXISTS job_postings (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  name TEXT, nature TEXT, type TEXT, describes TEXT, treatment TEXT,
+  provinceid TEXT, cityid TEXT, three_cityid TEXT,
+  bright TEXT, education TEXT, experience TEXT, gae TEXT, number TEXT, contact TEXT,
+  flag TEXT,
+  state TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'down')),
+  create_date TEXT,
+  put_type TEXT,
+  country TEXT,
+  provinceids TEXT, cityids TEXT, three_cityids TEXT
+);
+CREATE INDEX IF NOT EXISTS job_postings_phone ON job_postings(phone);
+
+CREATE TABLE IF NOT EXISTS personal_profiles (
+  phone TEXT PRIMARY KEY,
+  nickname TEXT, age TEXT, residence TEXT, photo TEXT
+);
+`

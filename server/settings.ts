@@ -1,0 +1,22 @@
+// The stand-in's settings, read from the environment.
+
+export interface Settings {
+  port: number
+  /** A file path, or ":memory:". */
+  dbPath: string
+  /** The test-control API under /__sandbox. */
+  sandbox: boolean
+  distDir: string
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT || 8080)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`)
+  return {
+    port,
+    dbPath: env.STANDIN_DB || 'data/standin.db',
+    // On unless switched off: this server exists for tests and demos.
+    sandbox: env.SANDBOX !== '0',
+    distDir: env.DIST_DIR || 'dist',
+  }
+}

@@ -1,0 +1,63 @@
+// The built app (dist/) at "/": the app routes by the URL's hash, so only files and "/" are asked for.
+
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** The file under `root` that a URL names, or undefined; nothing outside `root` is ever served. */
+export function fileFor(root: string, url: string): string | undefined {
+  let path: string
+  try {
+    path = decodeURIComponent(url.split(/[?#]/)[0] ?? '/')
+  } catch {
+    return undefined
+  }
+  if (path.includes('\0')) return undefined
+  const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`)
+  if (file !== root && !file.startsWith(root + sep)) return undefined
+  return existsSync(file) && statSync(file).isFile() ? file : undefined
+}
+
+/** A GET handler for the files of the built app. */
+export function staticFiles(distDir: string) {
+  const root = resolve(distDir)
+  const assets = resolve(root, 'assets') + sep
+  return (req: FastifyRequest, reply: FastifyReply) => {
+    if (!existsSync(resolve(root, 'index.html'))) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet: run `npm run build`.\n')
+    }
+    const file = fileFor(root, req.url)
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+    // Hashed assets never change under their name; index.html must be asked for every time.
+    return reply
+      .code(200)
+      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('cache-control', file.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .send(readFileSync(file))
+  }
+}
