@@ -1,0 +1,2 @@
+export { placePieces, placeValues, regionFromLocation, type PlaceValues } from './regionFromLocation'
+export { reportPlace } from './reportPlace'
