@@ -1,0 +1,3 @@
+export { appUpdate, versionFor, type AppUpdateOptions, type VersionRecord } from './appUpdate'
+export { compareVersion } from './compareVersion'
+export { progressShare } from './progress'
