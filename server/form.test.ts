@@ -1,0 +1,38 @@
+// @vitest-environment node
+import './testEnv.ts'
+import { describe, expect, it } from 'vitest'
+import { maskForm, parseForm } from './form.ts'
+
+describe('parseForm', () => {
+  it('keeps the order of the fields as sent, and the first value of a repeated name', () => {
+    const { fields, order } = parseForm('pageSize=10&phone=138&pageIndex=0&phone=139')
+    expect(order).toEqual(['pageSize', 'phone', 'pageIndex', 'phone'])
+    expect(fields).toEqual({ pageSize: '10', phone: '138', pageIndex: '0' })
+  })
+
+  it.each([
+    ['a+b=c+d', 'a b', 'c d'],
+    ['image=x.jpg%2Cy.jpg', 'image', 'x.jpg,y.jpg'],
+    ['name=%E6%B7%B1%E5%9C%B3', 'name', '深圳'],
+    ['bad=100%', 'bad', '100%'],
+    ['flag', 'flag', ''],
+  ])('decodes %s', (text, name, value) => {
+    expect(parseForm(text).fields[name]).toBe(value)
+  })
+
+  it('takes "__proto__" as a plain field', () => {
+    const { fields } = parseForm('__proto__=x&constructor=y')
+    expect(fields.__proto__).toBe('x')
+    expect(Object.keys(fields)).toEqual(['__proto__', 'constructor'])
+  })
+})
+
+describe('maskForm', () => {
+  it('hides the values of secret fields and leaves the rest as sent', () => {
+    const sent =
+      'username=13800000001&password=abc%20d&safePassword=666666&token=oX1&openid=o2&client_secret=s&name=%E6%9D%8E&x='
+    expect(maskForm(sent)).toBe(
+      'username=13800000001&password=***&safePassword=***&token=***&openid=***&client_secret=***&name=%E6%9D%8E&x=',
+    )
+  })
+})
