@@ -30,7 +30,7 @@ test('the tab bar switches tabs, and stacked screens close on a switch', async (
   await screenshot(page, 'foundation-publish-tab')
 })
 
-test('the browser back button goes one screen back', async ({ page }) => {
+test('an address opened while the app runs shows that screen, and back returns', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(async () => {
     window.location.hash = '#/pages/login/setting'

@@ -55,11 +55,12 @@ export function installBrowserHistory(stack: ScreenStack, entryUrl: string): Pro
       return
     }
     const entry = event.state as Partial<EntryState> | null
-    if (entry?.tandrel === session && typeof entry.depth === 'number') {
-      if (entry.depth < depth()) void stack.backFromHistory(depth() - entry.depth)
-      else replace()
+    if (entry?.tandrel === session && typeof entry.depth === 'number' && entry.depth < depth()) {
+      void stack.backFromHistory(depth() - entry.depth)
       return
     }
+    // An address typed while the app runs, or an entry from before the stack was last reset:
+    // open that screen alone, as a cold start would.
     const url = hashUrl()
     if (url && url !== topUrl()) void stack.reLaunch(url)
     else replace()
