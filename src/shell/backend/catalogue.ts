@@ -90,6 +90,7 @@ export const directPaths = {
   date: '/date.do',
   likeRecord: '/likeRecord.do',
   insertGiveRecord: '/insertGiveRecord.do',
+  logout: '/logout.do',
 } as const
 
 /** The response header in which sign-in replies hand over the session token. */
