@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import PublishHubScreen from '@/shell/tabs/PublishHubScreen.vue'
-import { mountScreen, flushPromises } from '../../../tests/helpers'
+import { mountScreen, flushPromises, type MountOptions } from '../../../tests/helpers'
 
 const company = { phone: '13900000001', usertype: '1' }
 
-async function tapTile(caption: string, options: Parameters<typeof mountScreen>[1] = {}) {
+async function tapTile(caption: string, options: MountOptions = {}) {
   const screen = await mountScreen(PublishHubScreen, options)
   await screen.wrapper.find(`[data-tile="${caption}"]`).trigger('click')
   await flushPromises()
