@@ -1,8 +1,12 @@
 // Stored files: their display addresses and the name lists that carry several of them.
 import { config } from '@/config'
 
+/** The picture an avatar shows until a stored photo or a crop replaces it. */
+export const DEFAULT_AVATAR = '/static/Orbi-PersonalCenter/touxiang.png'
+
 /** Where a stored image, avatar or video is shown from. */
 export function displayAddress(storedName: string): string {
+  // A stored name is the backend's text: encoded, it can neither leave "/image/" nor add a query.
   return `${config.websiteUrl}/image/${encodeURIComponent(storedName)}`
 }
 

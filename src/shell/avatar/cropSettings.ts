@@ -1,0 +1,38 @@
+// What the avatar cropper page is opened with, and the event by which it hands back a crop.
+import type { Query } from '@/platform/screens'
+
+/** Raised by the cropper page with the temporary path of the cropped picture. */
+export const AVATAR_CROPPED = 'avatarCropped'
+
+export interface CropSettings {
+  /** width and height of the rendered picture, in pixels */
+  destWidth: number
+  /** width of the square frame on the screen, in CSS pixels */
+  rectWidth: number
+  fileType: 'jpg' | 'png'
+}
+
+/** The settings every avatar editor opens the cropper with. */
+export const AVATAR_CROP: CropSettings = { destWidth: 300, rectWidth: 200, fileType: 'jpg' }
+
+export function cropperUrl(path: string, settings: CropSettings = AVATAR_CROP): string {
+  return `${path}?destWidth=${settings.destWidth}&rectWidth=${settings.rectWidth}&fileType=${settings.fileType}`
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isFinite(n) && n > 0 ? Math.round(n) : fallback
+}
+
+/** The cropper page's settings from its query; anything missing or unusable takes the avatar's. */
+export function cropSettingsOf(query: Query): CropSettings {
+  return {
+    destWidth: positive(query.destWidth, AVATAR_CROP.destWidth),
+    rectWidth: positive(query.rectWidth, AVATAR_CROP.rectWidth),
+    fileType: query.fileType === 'png' ? 'png' : 'jpg',
+  }
+}
+
+export function mimeOf(fileType: CropSettings['fileType']): string {
+  return fileType === 'png' ? 'image/png' : 'image/jpeg'
+}
