@@ -26,9 +26,17 @@ export function kindFromLabel(label: unknown): AccountKind {
   return label === '个人' ? '0' : '1'
 }
 
-export function storeSignIn(username: string, label: unknown): void {
-  storage.set(PHONE_KEY, username)
+export function storeSignIn(username: unknown, label: unknown): void {
+  storage.set(PHONE_KEY, username === undefined || username === null ? '' : String(username))
   storage.set(USERTYPE_KEY, kindFromLabel(label))
+}
+
+/**
+ * After the bound phone changed, requests must name the account's new number; the kind and the
+ * session stay as they are.
+ */
+export function storeBoundPhone(phone: string): void {
+  storage.set(PHONE_KEY, phone)
 }
 
 export const gateTexts = {

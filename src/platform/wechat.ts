@@ -1,0 +1,61 @@
+// WeChat on the phone: sign-in (an authorisation that names the user's openid).
+// A packaged app would speak to the WeChat SDK here; the browser uses the sandbox provider, which
+// asks the stand-in's WeChat authorisation at /sandbox/wechat.
+import { config } from '@/config'
+import { http } from './http'
+
+export interface WechatAuthorisation {
+  openid: string
+  /** proves to the backend that WeChat issued this openid to this user just now */
+  accessToken: string
+}
+
+export interface Wechat {
+  /**
+   * Asks the user to authorise the app. Resolves with the authorisation, or null when WeChat
+   * authorised without naming a user; rejects when the user refuses or WeChat cannot be reached.
+   */
+  login(): Promise<WechatAuthorisation | null>
+}
+
+export class WechatRefused extends Error {
+  constructor(reason: string) {
+    super(reason)
+    this.name = 'WechatRefused'
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+function sandboxBase(): string {
+  return `${typeof window === 'undefined' ? 'http://localhost' : window.location.origin}/sandbox/wechat`
+}
+
+/** The stand-in's WeChat: it answers as a test or the demo told it to (grant, grant none, refuse). */
+export const sandboxWechat: Wechat = {
+  async login() {
+    const res = await http.request({ url: `${sandboxBase()}/authorize`, method: 'GET' })
+    if (!res) throw new WechatRefused('unreachable')
+    if (res.statusCode < 200 || res.statusCode >= 300) throw new WechatRefused('refused')
+    const body = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
+    const openid = text(body.openid)
+    return openid ? { openid, accessToken: text(body.access_token) } : null
+  },
+}
+
+const unavailable: Wechat = {
+  login: () => Promise.reject(new WechatRefused('no WeChat on this device')),
+}
+
+const providers: Record<string, Wechat> = { sandbox: sandboxWechat }
+
+let impl: Wechat = providers[config.wechatProvider] ?? unavailable
+
+export const wechat: Wechat = {
+  login: () => impl.login(),
+}
+
+/** Swaps the provider (a native one in a packaged app, a double in tests). */
+export function useWechat(next: Wechat): void {
+  impl = next
+}
