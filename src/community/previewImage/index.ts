@@ -1,0 +1,2 @@
+export { default as PreviewImage } from './PreviewImage.vue'
+export type { OpenTarget } from './previewImage'
