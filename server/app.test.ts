@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../src/shell/backend/catalogue.ts'
 import type { Db } from './db.ts'
-import { direct, ok, registered, requireOwner } from './registry.ts'
+import { direct, ok, registered, requireOwner, signIn } from './registry.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
 import { sendSmsCode } from './sms.ts'
 import { bearer, post, testApp, tokenOf } from './testApp.ts'
@@ -18,6 +18,7 @@ direct('POST', '/declared.test', () => ok('done'), { owner: 'phone' })
 direct('POST', '/visitor.test', () => ok('done'), { owner: 'phone', anonymous: true })
 direct('POST', '/half.test', (ctx) => {
   ctx.db.prepare("INSERT INTO personal_profiles (phone, nickname) VALUES ('13700000000', '半截')").run()
+  signIn(ctx, SEED_PERSONAL)
   return ok(requireOwner(ctx))
 })
 
@@ -167,7 +168,7 @@ describe('sessions', () => {
     expect((await post(app, path, body, headers)).json()).toMatchObject(expected)
   })
 
-  it('keeps nothing that a refused handler wrote', async () => {
+  it('keeps nothing that a refused handler wrote, not even a session', async () => {
     const res = await post(
       app,
       '/half.test',
@@ -175,6 +176,7 @@ describe('sessions', () => {
       bearer(await tokenOf(app, SEED_PERSONAL)),
     )
     expect(res.json()).toEqual({ success: 0, msg: '无权操作该账号' })
+    expect(res.headers[SESSION_HEADER]).toBeUndefined()
     expect(db.prepare("SELECT * FROM personal_profiles WHERE phone = '13700000000'").get()).toBeUndefined()
   })
 })

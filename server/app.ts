@@ -107,8 +107,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
         return handler(ctx)
       })()
     } catch (err) {
-      if (err instanceof Refusal) return err.envelope
-      throw err
+      if (!(err instanceof Refusal)) throw err
+      // A session started before the refusal was rolled back with it; its token must not go out.
+      ctx.replyHeaders = {}
+      return err.envelope
     }
   }
 
