@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './testEnv.ts'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../src/shell/backend/catalogue.ts'

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './testEnv.ts'
 import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './testEnv.ts'
 import { describe, expect, it } from 'vitest'
 import { maskForm, parseForm } from './form.ts'
 
