@@ -3,3 +3,4 @@
 // to add an area, write server/ops/<area>.ts and list it here.
 
 import './accounts.ts'
+import './settings.ts'
