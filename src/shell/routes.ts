@@ -19,7 +19,7 @@ export const routes: RouteDef[] = [
   { path: '/pages/my/loginUserInfos', title: '基本信息', load: placeholder },
   { path: '/pages/my/loginUserInfoes', title: '基本信息', load: placeholder },
   { path: '/pages/my/avatarCropper', title: '头像裁剪', titleBarBackground: '#000000', load: () => import('./avatar/AvatarCropperScreen.vue') },
-  { path: '/pages/login/setting', title: '设置', load: placeholder },
+  { path: '/pages/login/setting', title: '设置', load: () => import('./settings/SettingsScreen.vue') },
   { path: '/pages/login/settingSafety', title: '账户与安全', load: () => import('./settings/AccountSecurityScreen.vue') },
   { path: '/pages/login/authentication', title: '实名认证', load: () => import('./settings/IdentityCardScreen.vue') },
   { path: '/pages/login/changePassword', title: '修改密码', load: () => import('./account/ChangePasswordScreen.vue') },
