@@ -25,7 +25,7 @@ import { config } from '@/config'
 // ---- backend double ----------------------------------------------------------------------
 
 export interface RecordedCall {
-  /** the operation name, or the path of a direct request */
+  /** the operation name, the path of a direct request, or the address (without query) of an outside one */
   op: string
   method: string
   url: string
@@ -38,7 +38,7 @@ export interface RecordedCall {
 export type ScriptAnswer = ReplyEnvelope | { status: number; body: unknown } | 'drop'
 export type Script = (fields: Record<string, string>, call: RecordedCall) => ScriptAnswer
 
-const pathToOp = new Map(Object.entries(operationPaths).map(([name, path]) => [path, name]))
+const pathToOp = new Map<string, string>(Object.entries(operationPaths).map(([name, path]) => [path, name]))
 
 export interface BackendDouble {
   calls: RecordedCall[]
@@ -55,7 +55,7 @@ export interface BackendDouble {
 export function installBackendDouble(
   initial: Partial<Record<OperationName | string, Script | ScriptAnswer>> = {},
 ): BackendDouble {
-  const scripts: Record<string, Script | ScriptAnswer> = { ...initial }
+  const scripts: Partial<Record<string, Script | ScriptAnswer>> = { ...initial }
   const calls: RecordedCall[] = []
   const holds = new Map<string, Array<() => void>>()
 
@@ -63,7 +63,9 @@ export function installBackendDouble(
     send(request, handler) {
       const url = new URL(request.url)
       const base = new URL(config.websiteUrl)
-      const path = url.origin === base.origin ? url.pathname.slice(base.pathname.length) : request.url
+      // A call to the backend goes by its path under websiteUrl; any other address by itself, without its query.
+      const ours = url.origin === base.origin && url.pathname.startsWith(base.pathname + '/')
+      const path = ours ? url.pathname.slice(base.pathname.length) : url.origin + url.pathname
       const op = pathToOp.get(path) ?? path
       const params = typeof request.body === 'string' ? new URLSearchParams(request.body) : url.searchParams
       const fields = [...params.entries()]

@@ -1,4 +1,4 @@
-// WeChat on the phone: sign-in (an authorisation that names the user's openid).
+// WeChat on the phone: sign-in (an authorisation that names the user's openid) and the text share.
 // A packaged app would speak to the WeChat SDK here; the browser uses the sandbox provider, which
 // asks the stand-in's WeChat authorisation at /sandbox/wechat.
 import { config } from '@/config'
@@ -51,11 +51,57 @@ const providers: Record<string, Wechat> = { sandbox: sandboxWechat }
 
 let impl: Wechat = providers[config.wechatProvider] ?? unavailable
 
-export const wechat: Wechat = {
+export const wechat: Wechat & WechatShare = {
   login: () => impl.login(),
+  share: (request) => shareImpl.share(request),
 }
 
 /** Swaps the provider (a native one in a packaged app, a double in tests). */
 export function useWechat(next: Wechat): void {
   impl = next
+}
+
+// ---- the text share
+
+/** A WeChat chat ("session") or WeChat moments ("timeline"). */
+export type ShareScene = 'session' | 'timeline'
+
+/** A plain-text share: no title, picture or link card. */
+export interface TextShare {
+  scene: ShareScene
+  text: string
+}
+
+export interface WechatShare {
+  /** Resolves true when the share went out; it never rejects. */
+  share(request: TextShare): Promise<boolean>
+}
+
+declare global {
+  interface Window {
+    /** The sandbox provider's record of every share, oldest first (tests read it). */
+    __wechatShares?: TextShare[]
+  }
+}
+
+/** Keeps the share in `window.__wechatShares` and copies its text, so a person can paste it. */
+export const sandboxShare: WechatShare = {
+  async share(request) {
+    ;(window.__wechatShares ??= []).push({ ...request })
+    try {
+      await navigator.clipboard?.writeText(request.text)
+    } catch {
+      // The clipboard needs the page's focus and permission; the recorded share is what counts.
+    }
+    return true
+  },
+}
+
+const shareProviders: Record<string, WechatShare> = { sandbox: sandboxShare }
+
+let shareImpl: WechatShare = shareProviders[config.wechatProvider] ?? { share: async () => false }
+
+/** Swaps the share provider (a native one in a packaged app, a double in tests). */
+export function useWechatShare(next: WechatShare): void {
+  shareImpl = next
 }

@@ -1,0 +1,39 @@
+// How the company and job pages write their lines from a record's fields. Records come from the
+// backend as loose rows: a missing or null field reads as "".
+import { DEFAULT_AVATAR, displayAddress } from '@/shell/files'
+
+export type LooseRecord = Record<string, unknown>
+
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** Region names (or any pieces) with one blank between them. */
+export const blankJoined = (...pieces: unknown[]): string => pieces.map(textOf).join(' ')
+
+/** A company's size and industry: one blank before the mark, two after. */
+export const scaleIndustry = (scale: unknown, industry: unknown): string =>
+  `${textOf(scale)} ▪  ${textOf(industry)}`
+
+/** The company page's line of nature, size and industry. */
+export const natureScaleIndustry = (nature: unknown, scale: unknown, industry: unknown): string =>
+  [nature, scale, industry].map(textOf).join(' ▪ ')
+
+/** The company's address: the three region names and the street, written together. */
+export const companyAddress = (record: LooseRecord): string =>
+  ['provinceid', 'cityid', 'three_cityid', 'site'].map((field) => textOf(record[field])).join('')
+
+/** A job row of the company page: its region, then experience and education, four blanks apart. */
+export const jobRowLine = (record: LooseRecord): string =>
+  `${blankJoined(record.provinceid, record.cityid, record.three_cityid)}    ${textOf(record.experience)}    ${textOf(record.education)}`
+
+/** The highlight chips: one per piece of the ","-joined text. */
+export function chipsOf(bright: unknown): string[] {
+  return textOf(bright)
+    .split(',')
+    .filter((piece) => piece.trim() !== '')
+}
+
+/** A logo or avatar from its stored name; the default picture while there is none. */
+export const pictureOf = (storedName: unknown): string =>
+  textOf(storedName) ? displayAddress(textOf(storedName)) : DEFAULT_AVATAR
