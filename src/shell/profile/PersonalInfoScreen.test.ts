@@ -32,7 +32,7 @@ async function open(backend: MountOptions['backend'] = {}) {
   })
   screens.push(screen)
   const { wrapper } = screen
-  const input = (name: string) => wrapper.find(`input[name="${name}"]`)
+  const input = (name: string) => wrapper.find<HTMLInputElement>(`input[name="${name}"]`)
   const fill = async (values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) await input(k).setValue(v)
   }
