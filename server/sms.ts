@@ -36,7 +36,35 @@ export function useSmsCode(db: Db, phone: string, code: string, now = new Date()
     .prepare(
       'SELECT rowid AS id, code, expires, used FROM sms_codes WHERE phone = ? ORDER BY rowid DESC LIMIT 1',
     )
-    .get(phone) as { id: number; code: string; expires: string; used: number } | undefined
+    .get(phone) as SmsRow | undefined
+  return spend(db, row, code, now)
+}
+
+/** The same for the codes of some form types only: a code asked for on one form proves nothing on another. */
+export function useSmsCodeOf(
+  db: Db,
+  phone: string,
+  types: readonly string[],
+  code: string,
+  now = new Date(),
+): boolean {
+  const row = db
+    .prepare(
+      `SELECT rowid AS id, code, expires, used FROM sms_codes
+       WHERE phone = ? AND type IN (SELECT value FROM json_each(?)) ORDER BY rowid DESC LIMIT 1`,
+    )
+    .get(phone, JSON.stringify(types)) as SmsRow | undefined
+  return spend(db, row, code, now)
+}
+
+interface SmsRow {
+  id: number
+  code: string
+  expires: string
+  used: number
+}
+
+function spend(db: Db, row: SmsRow | undefined, code: string, now: Date): boolean {
   if (!row || row.used || row.code !== code || row.expires < nowText(now)) return false
   db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.id)
   return true

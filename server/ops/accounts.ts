@@ -1,21 +1,199 @@
-// Accounts: sign-in by mobile number and password.
+// Accounts: sign-in by password and by WeChat, registration, the login password, the bound
+// phone, the transaction password and the account record.
+//
+// A change that acts on a typed number is proven by the latest SMS code of that number for the
+// form types that may ask for it. When the request comes with a session, the number must also
+// be the session's account: a signed-in user changes no other account.
 
-import { verifyPassword } from '../passwords.ts'
-import { fail, ok, op, signIn } from '../registry.ts'
+import { type Db, nowText, tableNames } from '../db.ts'
+import { hashPassword, verifyPassword } from '../passwords.ts'
+import {
+  type Context,
+  direct,
+  fail,
+  NOT_YOUR_ACCOUNT,
+  ok,
+  op,
+  refuse,
+  requireSession,
+  signIn,
+} from '../registry.ts'
+import { isWechatGrant } from '../sandbox/wechat.ts'
+import { sessions } from '../sessions.ts'
+import { sendSmsCode, useSmsCodeOf } from '../sms.ts'
 
 interface AccountRow {
   phone: string
   password_hash: string
   usertype_label: string
+  openid: string | null
+  safe_password_hash: string | null
+}
+
+const MOBILE = /^1\d{10}$/
+const SIX_DIGITS = /^\d{6}$/
+const LABELS = ['个人', '企业']
+
+// The `postCode` type each form sends: registration and the signed-in changes "1", the forgotten
+// login password and the transaction password "0".
+const CODE_TYPES = ['0', '1']
+const REGISTER_CODES = ['1']
+const LOGIN_PASSWORD_CODES = ['0', '1']
+const PHONE_CODES = ['1']
+const SAFE_CODES = ['0']
+
+export const WRONG_CODE = '验证码错误或已过期'
+
+function accountOf(db: Db, phone: string): AccountRow | undefined {
+  return db
+    .prepare(
+      'SELECT phone, password_hash, usertype_label, openid, safe_password_hash FROM accounts WHERE phone = ?',
+    )
+    .get(phone) as AccountRow | undefined
+}
+
+function requireCode(ctx: Context, phone: string, types: readonly string[]): void {
+  if (!useSmsCodeOf(ctx.db, phone, types, ctx.fields.code ?? '')) refuse(WRONG_CODE)
+}
+
+/** The account a change names: registered, and the session's own when there is a session. */
+function changedAccount(ctx: Context, phone: string): AccountRow {
+  if (ctx.session && ctx.session.phone !== phone) refuse(NOT_YOUR_ACCOUNT)
+  const account = accountOf(ctx.db, phone)
+  if (!account) refuse('该手机号未注册')
+  return account
 }
 
 op('postlgin', (ctx) => {
   const { username = '', password = '' } = ctx.fields
-  const account = ctx.db
-    .prepare('SELECT phone, password_hash, usertype_label FROM accounts WHERE phone = ?')
-    .get(username) as AccountRow | undefined
+  const account = accountOf(ctx.db, username)
   // One answer for an unknown number and a wrong password, so the form does not tell which numbers exist.
   if (!account || !verifyPassword(password, account.password_hash)) return fail('账号或密码错误')
   signIn(ctx, account.phone)
   return ok([{ username: account.phone, usertype: account.usertype_label }], '登录成功')
+})
+
+op('postCode', (ctx) => {
+  const { code: phone = '', type = '' } = ctx.fields
+  if (!MOBILE.test(phone)) return fail('手机号码不正确')
+  if (!CODE_TYPES.includes(type)) return fail('验证码类型有误')
+  sendSmsCode(ctx.db, phone, type)
+  return ok(undefined, '验证码已发送')
+})
+
+op('postNewUser', (ctx) => {
+  const { username = '', password = '', usertype = '', token = '' } = ctx.fields
+  if (!MOBILE.test(username)) refuse('手机号码不正确')
+  if (password === '') refuse('密码不能为空')
+  if (!LABELS.includes(usertype)) refuse('请选择注册类型')
+  if (accountOf(ctx.db, username)) refuse('该手机号已注册')
+  // One WeChat user signs in to one account; a second binding would make "/wxLogin.do" guess.
+  if (token && ctx.db.prepare('SELECT 1 FROM accounts WHERE openid = ?').get(token))
+    refuse('该微信已绑定其他账号')
+  requireCode(ctx, username, REGISTER_CODES)
+  ctx.db
+    .prepare(
+      'INSERT INTO accounts (phone, password_hash, usertype_label, openid, created) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(username, hashPassword(password), usertype, token || null, nowText())
+  return ok(undefined, '注册成功')
+})
+
+op('postAmendPassword', (ctx) => {
+  const { username = '', password = '' } = ctx.fields
+  changedAccount(ctx, username)
+  if (password === '') refuse('密码不能为空')
+  requireCode(ctx, username, LOGIN_PASSWORD_CODES)
+  ctx.db
+    .prepare('UPDATE accounts SET password_hash = ? WHERE phone = ?')
+    .run(hashPassword(password), username)
+  // Whoever held the old password may hold a session too.
+  sessions(ctx.db).endAll(username)
+  return ok(undefined, '密码修改成功')
+})
+
+/** Every table names an account by its number; the number moves with the account. */
+function renumber(db: Db, from: string, to: string): void {
+  db.pragma('defer_foreign_keys = ON')
+  for (const table of tableNames(db)) {
+    if (table === 'sms_codes') continue
+    const columns = (db.pragma(`table_info("${table.replaceAll('"', '""')}")`) as { name: string }[]).map(
+      (c) => c.name,
+    )
+    for (const column of columns.filter((c) => c === 'phone' || c === 'username')) {
+      db.prepare(`UPDATE "${table.replaceAll('"', '""')}" SET ${column} = ? WHERE ${column} = ?`).run(
+        to,
+        from,
+      )
+    }
+  }
+}
+
+// The form's one number field is the new number, proven by its code; the session names the
+// account, and the login password confirms that its owner is at the phone.
+op('postModifyPhone', (ctx) => {
+  const { username = '', password = '' } = ctx.fields
+  const own = requireSession(ctx)
+  const account = accountOf(ctx.db, own)
+  if (!account) refuse(NOT_YOUR_ACCOUNT)
+  if (!MOBILE.test(username)) refuse('手机号码不正确')
+  if (username === own) refuse('新手机号与原手机号相同')
+  if (accountOf(ctx.db, username)) refuse('该手机号已注册')
+  if (!verifyPassword(password, account.password_hash)) refuse('密码错误')
+  requireCode(ctx, username, PHONE_CODES)
+  renumber(ctx.db, own, username)
+  return ok(undefined, '手机号更换成功')
+})
+
+op('postSafe', (ctx) => {
+  const { username = '', password = '' } = ctx.fields
+  changedAccount(ctx, username)
+  // Payments type the password on a six-digit keyboard, so nothing else could ever be typed there.
+  if (!SIX_DIGITS.test(password)) refuse('输入的密码不符合规则')
+  requireCode(ctx, username, SAFE_CODES)
+  ctx.db
+    .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
+    .run(hashPassword(password), username)
+  return ok(undefined, '交易密码设置成功')
+})
+
+/** What other areas add to the account record (the wallet's remaining placements). */
+type RecordPart = (db: Db, phone: string) => Record<string, string>
+const recordParts: RecordPart[] = []
+
+export function addToAccountRecord(part: RecordPart): void {
+  recordParts.push(part)
+}
+
+// The record tells whether a transaction password is set, never the password or its hash.
+op(
+  'postMum',
+  (ctx) => {
+    const account = accountOf(ctx.db, ctx.fields.phone ?? '')
+    if (!account) return fail('该手机号未注册')
+    const record: Record<string, string> = {
+      phone: account.phone,
+      safePassword: account.safe_password_hash ? '1' : '0',
+      token: account.openid ?? '',
+      num2: '0',
+      num3: '0',
+      num4: '0',
+      num5: '0',
+    }
+    for (const part of recordParts) Object.assign(record, part(ctx.db, account.phone))
+    return ok([record])
+  },
+  { owner: 'phone' },
+)
+
+// The openid alone is no secret: WeChat's access token must come with it.
+direct('GET', '/wxLogin.do', (ctx) => {
+  const { token: openid = '', accessToken = '' } = ctx.fields
+  if (!isWechatGrant(ctx.db, openid, accessToken)) return fail('微信授权无效，请重新授权')
+  const account = ctx.db
+    .prepare('SELECT phone, usertype_label FROM accounts WHERE openid = ?')
+    .get(openid) as Pick<AccountRow, 'phone' | 'usertype_label'> | undefined
+  if (!account) return ok('')
+  signIn(ctx, account.phone)
+  return ok({ username: account.phone, usertype: account.usertype_label }, '登录成功')
 })

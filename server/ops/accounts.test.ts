@@ -1,0 +1,295 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SESSION_HEADER } from '../../src/shell/backend/catalogue.ts'
+import type { Db } from '../db.ts'
+import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
+import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { DEMO_OPENID } from '../sandbox/wechat.ts'
+
+let app: FastifyInstance
+let db: Db
+beforeEach(() => {
+  ;({ app, db } = testApp())
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const NEW = '13700000001'
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+
+async function call(path: string, fields: Record<string, string>, token?: string) {
+  const res = await post(app, path, form(fields), token ? bearer(token) : {})
+  return { res, body: res.json() as { success: number; msg: string; data?: unknown } }
+}
+
+/** Asks for a code as the form's button does and reads it as a test can. */
+async function codeFor(phone: string, type: '0' | '1'): Promise<string> {
+  const { body } = await call('/postCode.do', { code: phone, type })
+  expect(body.success).toBe(1)
+  const res = await app.inject({ url: `/__sandbox/sms?phone=${phone}` })
+  return (res.json() as { code: string }).code
+}
+
+const signIn = (username: string, password: string) => call('/postlgin.do', { username, password })
+
+async function register(fields: Partial<Record<string, string>> = {}) {
+  const code = fields.code ?? (await codeFor(fields.username ?? NEW, '1'))
+  return call('/postNewUser.do', {
+    username: NEW,
+    password: 'pw-1',
+    usertype: '个人',
+    token: '',
+    ...fields,
+    code,
+  } as Record<string, string>)
+}
+
+describe('registration and password sign-in', () => {
+  it('registers with a code, then signs in with a session and the account label, never a password', async () => {
+    const { body } = await register({ usertype: '企业' })
+    expect(body).toEqual({ success: 1, msg: '注册成功' })
+    const { res, body: signedIn } = await signIn(NEW, 'pw-1')
+    expect(signedIn).toEqual({ success: 1, msg: '登录成功', data: [{ username: NEW, usertype: '企业' }] })
+    expect(res.headers[SESSION_HEADER]).toMatch(/^[\w-]{43}$/)
+    const stored = db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').get(NEW) as {
+      password_hash: string
+    }
+    expect(stored.password_hash).toMatch(/^scrypt\$/)
+    expect((await signIn(NEW, 'pw-2')).body).toEqual({ success: 0, msg: '账号或密码错误' })
+  })
+
+  it.each([
+    ['a taken number', { username: SEED_PERSONAL }, '该手机号已注册'],
+    ['an empty password', { password: '' }, '密码不能为空'],
+    ['a wrong code', { code: '000000x' }, '验证码错误或已过期'],
+    ['no code', { code: '' }, '验证码错误或已过期'],
+    ['a label that is not an account kind', { usertype: '2' }, '请选择注册类型'],
+    ['a number that is not a mobile number', { username: '1370000000', code: '123456' }, '手机号码不正确'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const { body } = await register(fields)
+    expect(body).toEqual({ success: 0, msg })
+    expect(db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(NEW)).toBeUndefined()
+  })
+
+  it('takes a code once, only the latest, only of the registration type, and not after it expired', async () => {
+    const used = await codeFor(NEW, '1')
+    expect((await register({ code: used })).body.success).toBe(1)
+    db.prepare('DELETE FROM accounts WHERE phone = ?').run(NEW)
+    expect((await register({ code: used })).body.msg).toBe('验证码错误或已过期')
+
+    const older = await codeFor(NEW, '1')
+    await codeFor(NEW, '1')
+    expect((await register({ code: older })).body.msg).toBe('验证码错误或已过期')
+
+    const resetCode = await codeFor(NEW, '0')
+    expect((await register({ code: resetCode })).body.msg).toBe('验证码错误或已过期')
+
+    const late = await codeFor(NEW, '1')
+    db.prepare("UPDATE sms_codes SET expires = '2000-01-01 00:00:00'").run()
+    expect((await register({ code: late })).body.msg).toBe('验证码错误或已过期')
+  })
+
+  it.each([
+    ['a short number', { code: '1380000000', type: '1' }],
+    ['an unknown type', { code: NEW, type: '2' }],
+  ])('sends no code for %s', async (_case, fields) => {
+    expect((await call('/postCode.do', fields)).body.success).toBe(0)
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+  })
+})
+
+describe('login password', () => {
+  it('resets a forgotten password with a code and ends the sessions that the old one opened', async () => {
+    const old = await tokenOf(app, SEED_PERSONAL)
+    const code = await codeFor(SEED_PERSONAL, '0')
+    const { body } = await call('/postAmendPassword.do', {
+      username: SEED_PERSONAL,
+      password: 'new-pw',
+      usertype: '',
+      code,
+    })
+    expect(body).toEqual({ success: 1, msg: '密码修改成功' })
+    expect((await signIn(SEED_PERSONAL, SEED_PASSWORD)).body.success).toBe(0)
+    expect((await signIn(SEED_PERSONAL, 'new-pw')).body.success).toBe(1)
+    expect((await call('/postMum.do', { phone: SEED_PERSONAL }, old)).body.msg).toBe('请先登录')
+  })
+
+  it.each([
+    ['another account than the session', SEED_COMPANY, true, '无权操作该账号'],
+    ['a number without an account', NEW, false, '该手机号未注册'],
+  ])('refuses a change of %s', async (_case, username, signedIn, msg) => {
+    const token = signedIn ? await tokenOf(app, SEED_PERSONAL) : undefined
+    const code = await codeFor(username, '1')
+    const { body } = await call(
+      '/postAmendPassword.do',
+      { username, password: 'x', usertype: '', code },
+      token,
+    )
+    expect(body).toEqual({ success: 0, msg })
+    expect((await signIn(SEED_COMPANY, SEED_PASSWORD)).body.success).toBe(1)
+  })
+
+  it('refuses a wrong code and an empty password', async () => {
+    const code = await codeFor(SEED_PERSONAL, '1')
+    const fields = { username: SEED_PERSONAL, usertype: '' }
+    expect((await call('/postAmendPassword.do', { ...fields, password: 'x', code: '1' })).body.msg).toBe(
+      '验证码错误或已过期',
+    )
+    expect((await call('/postAmendPassword.do', { ...fields, password: '', code })).body.msg).toBe(
+      '密码不能为空',
+    )
+  })
+})
+
+describe('bound phone', () => {
+  async function changePhone(token: string | undefined, fields: Partial<Record<string, string>> = {}) {
+    const code = fields.code ?? (await codeFor(fields.username ?? NEW, '1'))
+    return call(
+      '/postModifyPhone.do',
+      { username: NEW, password: SEED_PASSWORD, ...fields, code } as never,
+      token,
+    )
+  }
+
+  it('moves the account, its data and its session to the new number', async () => {
+    const token = await tokenOf(app, SEED_COMPANY)
+    expect((await changePhone(token)).body).toEqual({ success: 1, msg: '手机号更换成功' })
+    expect(db.prepare('SELECT phone FROM company_profiles WHERE phone = ?').get(NEW)).toEqual({ phone: NEW })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
+      n: 0,
+    })
+    const record = await call('/postMum.do', { phone: NEW }, token)
+    expect(record.body.success).toBe(1)
+    expect((await signIn(SEED_COMPANY, SEED_PASSWORD)).body.success).toBe(0)
+    expect((await signIn(NEW, SEED_PASSWORD)).body.data).toEqual([{ username: NEW, usertype: '企业' }])
+  })
+
+  it.each([
+    ['without a session', undefined, {}, '请先登录'],
+    ['with a wrong login password', 'session', { password: 'nope' }, '密码错误'],
+    ['to a taken number', 'session', { username: SEED_PERSONAL }, '该手机号已注册'],
+    ['to its own number', 'session', { username: SEED_COMPANY }, '新手机号与原手机号相同'],
+    ['with a wrong code', 'session', { code: '1' }, '验证码错误或已过期'],
+    ['with every field empty', 'session', { username: '', password: '', code: '' }, '手机号码不正确'],
+  ])('refuses a change %s', async (_case, session, fields, msg) => {
+    const token = session ? await tokenOf(app, SEED_COMPANY) : undefined
+    const { body } = await changePhone(token, fields)
+    expect(body).toEqual({ success: 0, msg })
+    expect(db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(SEED_COMPANY)).toBeTruthy()
+  })
+})
+
+describe('transaction password and the account record', () => {
+  const record = async (phone: string, token: string) =>
+    (await call('/postMum.do', { phone }, token)).body.data as Record<string, string>[]
+
+  it('is set with a code, reported only as set, and stored hashed', async () => {
+    const token = await tokenOf(app, SEED_PERSONAL)
+    expect((await record(SEED_PERSONAL, token))[0]).toMatchObject({ safePassword: '0', token: '' })
+    const code = await codeFor(SEED_PERSONAL, '0')
+    const { body } = await call('/postSafe.do', { username: SEED_PERSONAL, password: '024680', code }, token)
+    expect(body).toEqual({ success: 1, msg: '交易密码设置成功' })
+    const [row] = await record(SEED_PERSONAL, token)
+    expect(row).toEqual({
+      phone: SEED_PERSONAL,
+      safePassword: '1',
+      token: '',
+      num2: '0',
+      num3: '0',
+      num4: '0',
+      num5: '0',
+    })
+    expect(JSON.stringify(row)).not.toContain('024680')
+    const stored = db
+      .prepare('SELECT safe_password_hash AS h FROM accounts WHERE phone = ?')
+      .get(SEED_PERSONAL)
+    expect((stored as { h: string }).h).toMatch(/^scrypt\$/)
+  })
+
+  it.each([
+    ['six letters', SEED_PERSONAL, 'abcdef', '0', '输入的密码不符合规则'],
+    ['five digits', SEED_PERSONAL, '12345', '0', '输入的密码不符合规则'],
+    ['a code of the registration type', SEED_PERSONAL, '123456', '1', '验证码错误或已过期'],
+    ['another account than the session', SEED_COMPANY, '123456', '0', '无权操作该账号'],
+  ])('refuses %s', async (_case, username, password, type, msg) => {
+    const token = await tokenOf(app, SEED_PERSONAL)
+    const code = await codeFor(username, type as '0')
+    expect((await call('/postSafe.do', { username, password, code }, token)).body).toEqual({
+      success: 0,
+      msg,
+    })
+    expect(
+      db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE safe_password_hash IS NOT NULL').get(),
+    ).toEqual({
+      n: 0,
+    })
+  })
+
+  it("answers no other account's record", async () => {
+    const token = await tokenOf(app, SEED_PERSONAL)
+    expect((await call('/postMum.do', { phone: SEED_COMPANY }, token)).body.msg).toBe('无权操作该账号')
+  })
+})
+
+describe('WeChat sign-in', () => {
+  const arm = (openid: string, grant?: string) =>
+    app.inject({ method: 'POST', url: '/__sandbox/wechat', payload: { openid, grant } })
+  const authorize = () => app.inject({ url: '/sandbox/wechat/authorize' })
+  const wxLogin = (token: string, accessToken: string) =>
+    app.inject({ url: `/api/wxLogin.do?${form({ token, accessToken })}` })
+
+  it('finds no account for a new openid, binds it at registration and then signs in with it', async () => {
+    await arm('oWx_new')
+    const granted = (await authorize()).json() as { openid: string; access_token: string }
+    expect(granted.openid).toBe('oWx_new')
+    expect((await wxLogin(granted.openid, granted.access_token)).json()).toEqual({
+      success: 1,
+      msg: '',
+      data: '',
+    })
+
+    expect((await register({ token: 'oWx_new' })).body.success).toBe(1)
+    const res = await wxLogin(granted.openid, granted.access_token)
+    expect(res.json()).toEqual({ success: 1, msg: '登录成功', data: { username: NEW, usertype: '个人' } })
+    expect(res.headers[SESSION_HEADER]).toBeTruthy()
+    const token = res.headers[SESSION_HEADER] as string
+    const row = (await call('/postMum.do', { phone: NEW }, token)).body.data as Record<string, string>[]
+    expect(row[0]?.token).toBe('oWx_new')
+    // neither the openid nor the access token reaches the request log
+    const log = JSON.stringify((await app.inject({ url: '/__sandbox/requests?path=/wxLogin.do' })).json())
+    expect(log).not.toContain('oWx_new')
+    expect(log).not.toContain(granted.access_token)
+  })
+
+  it('refuses an openid without its own access token', async () => {
+    expect((await register({ token: 'oWx_victim' })).body.success).toBe(1)
+    await arm('oWx_attacker')
+    const other = (await authorize()).json() as { access_token: string }
+    for (const [openid, accessToken] of [
+      ['oWx_victim', ''],
+      ['oWx_victim', other.access_token],
+      ['oWx_victim', 'made-up'],
+    ] as const) {
+      const res = await wxLogin(openid, accessToken)
+      expect(res.json()).toEqual({ success: 0, msg: '微信授权无效，请重新授权' })
+      expect(res.headers[SESSION_HEADER]).toBeUndefined()
+    }
+  })
+
+  it('binds one openid to one account only', async () => {
+    expect((await register({ token: 'oWx_1' })).body.success).toBe(1)
+    const second = await register({ username: '13700000002', token: 'oWx_1' })
+    expect(second.body).toEqual({ success: 0, msg: '该微信已绑定其他账号' })
+  })
+
+  it('authorises as armed once, then hands out the demo openid', async () => {
+    await arm('', 'none')
+    expect((await authorize()).json()).toEqual({ openid: '', access_token: '' })
+    await arm('', 'refuse')
+    expect((await authorize()).statusCode).toBe(403)
+    expect(((await authorize()).json() as { openid: string }).openid).toBe(DEMO_OPENID)
+    expect((await arm('oWx', 'maybe')).statusCode).toBe(400)
+  })
+})
