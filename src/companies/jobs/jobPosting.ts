@@ -1,0 +1,173 @@
+// The job posting as the form writes it and reads it back, and the form's rules: prompts,
+// the fixed order of its tests, the prefill from a stored posting and the hand-over record.
+import { newRecordId } from '@/companies/profile/records'
+
+export type JobFormMode = 'new' | 'relist' | 'details'
+
+/** What a stored posting row carries; `flag` and `id` are handed on exactly as they come. */
+export type RawValue = string | number
+
+/** The hand-over record and the first 17 fields of `postIssue`, in this key order. */
+export interface JobPosting {
+  phone: string
+  name: string
+  nature: string
+  type: string
+  describe: string
+  treatment: string
+  provinceid: string
+  cityid: string
+  three_cityid: string
+  bright: string
+  education: string
+  experience: string
+  gae: string
+  number: string
+  contact: string
+  flag: RawValue
+  id: RawValue
+}
+
+/** A stored posting as `postselectInvite` lists it: the description in `describes`, plus `create_date`. */
+export type JobPostingRow = Partial<Omit<JobPosting, 'describe'>> & {
+  describes?: string
+  create_date?: string
+  [key: string]: unknown
+}
+
+export const jobPrompts = {
+  nature: '请选择职位性质',
+  type: '请选择职位类别',
+  treatment: '请选择薪资待遇',
+  region: '请选择工作地区',
+  bright: '请选择职位亮点',
+  education: '请选择学历要求',
+  experience: '请选择经验要求',
+  gae: '请选择年龄要求',
+} as const
+
+export interface JobForm {
+  name: string
+  nature: string
+  type: string
+  describe: string
+  treatment: string
+  provinceid: string
+  cityid: string
+  three_cityid: string
+  /** the work area as shown: the three names run together, or its prompt */
+  region: string
+  bright: string
+  education: string
+  experience: string
+  gae: string
+  number: string
+  contact: string
+  flag: RawValue
+  id: RawValue
+}
+
+export function emptyJobForm(): JobForm {
+  return {
+    name: '',
+    nature: jobPrompts.nature,
+    type: jobPrompts.type,
+    describe: '',
+    treatment: jobPrompts.treatment,
+    provinceid: '',
+    cityid: '',
+    three_cityid: '',
+    region: jobPrompts.region,
+    bright: jobPrompts.bright,
+    education: jobPrompts.education,
+    experience: jobPrompts.experience,
+    gae: jobPrompts.gae,
+    number: '',
+    contact: '',
+    flag: '1',
+    id: newRecordId,
+  }
+}
+
+/** The tests of `save`, in their fixed order (category and highlights come last). */
+const tests: Array<[failing: (f: JobForm) => boolean, message: string]> = [
+  [(f) => f.name === '', '请输入职位名称'],
+  [(f) => f.nature === jobPrompts.nature, '请选择职位性质'],
+  [(f) => f.describe === '', '请输入岗位描述'],
+  [(f) => f.treatment === jobPrompts.treatment, '请选择薪资待遇'],
+  [(f) => f.region === jobPrompts.region, '请选择工作地区'],
+  [(f) => f.education === jobPrompts.education, '请选择学历要求'],
+  [(f) => f.experience === jobPrompts.experience, '请选择经验要求'],
+  [(f) => f.gae === jobPrompts.gae, '请选择年龄要求'],
+  [(f) => f.number === '', '请输入招聘人数'],
+  [(f) => f.contact === '', '请输入联系方式'],
+  // A tree dialog confirmed with nothing chosen leaves an empty category: that is no category either.
+  [(f) => f.type === jobPrompts.type || f.type === '', '请选择职位类别'],
+  [(f) => f.bright === jobPrompts.bright, '请选择职位亮点'],
+]
+
+/** The message of the first failing test, or null when the posting may go on. Nothing is trimmed. */
+export function firstProblem(form: JobForm): string | null {
+  return tests.find(([failing]) => failing(form))?.[1] ?? null
+}
+
+const text = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value)
+
+/** Fills the form from a stored posting; `id` is taken only when not empty in re-list mode. */
+export function prefill(form: JobForm, row: JobPostingRow, mode: Exclude<JobFormMode, 'new'>): void {
+  const copy: Array<[keyof JobForm, unknown]> = [
+    ['name', row.name],
+    ['nature', row.nature],
+    ['type', row.type],
+    ['describe', row.describes],
+    ['treatment', row.treatment],
+    ['provinceid', row.provinceid],
+    ['cityid', row.cityid],
+    ['three_cityid', row.three_cityid],
+    ['bright', row.bright],
+    ['education', row.education],
+    ['experience', row.experience],
+    ['gae', row.gae],
+    ['number', row.number],
+    ['contact', row.contact],
+  ]
+  const target = form as unknown as Record<string, string>
+  for (const [key, value] of copy) {
+    const next = text(value)
+    if (next !== undefined) target[key] = next
+  }
+  form.region = form.provinceid + form.cityid + form.three_cityid
+  if (row.flag !== undefined && row.flag !== null) form.flag = row.flag
+  const hasId = row.id !== undefined && row.id !== null && row.id !== ''
+  if (hasId || mode === 'details') form.id = row.id ?? ''
+}
+
+/** The hand-over record, in the key order `postIssue` sends. */
+export function buildJobPosting(form: JobForm, phone: string): JobPosting {
+  return {
+    phone,
+    name: form.name,
+    nature: form.nature,
+    type: form.type,
+    describe: form.describe,
+    treatment: form.treatment,
+    provinceid: form.provinceid,
+    cityid: form.cityid,
+    three_cityid: form.three_cityid,
+    bright: form.bright,
+    education: form.education,
+    experience: form.experience,
+    gae: form.gae,
+    number: form.number,
+    contact: form.contact,
+    flag: form.flag,
+    id: form.id,
+  }
+}
+
+export const jobFormModes: Record<string, { mode: JobFormMode; button: string; next: string }> = {
+  '/pages/list/recruitment': { mode: 'new', button: '下一步', next: '/pages/list/bolePaid' },
+  '/pages/list/recruitments': { mode: 'relist', button: '修改', next: '/pages/list/bolePaids' },
+  '/pages/list/recruitmentss': { mode: 'details', button: '', next: '' },
+}
