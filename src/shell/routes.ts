@@ -78,7 +78,7 @@ export const routes: RouteDef[] = [
   { path: '/pages/home/videos', title: null, native: true, load: placeholder },
   { path: '/pages/home/swiper-vertical', title: null, native: true, load: placeholder },
   { path: '/pages/home/videoes', title: null, native: true, load: placeholder },
-  { path: '/pages/home/companyDetails', title: '企业详情', button: { kind: 'star' }, load: placeholder },
+  { path: '/pages/home/companyDetails', title: '企业详情', button: { kind: 'star' }, load: () => import('@/companies/pages/CompanyPage.vue') },
   { path: '/pages/home/details', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.JobPage })) },
   { path: '/pages/home/detailss', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.RecommendedJobPage })) },
   { path: '/pages/home/detailsss', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.ReadOnlyJobPage })) },
