@@ -1,0 +1,152 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { openApp, resetStandIn, screenshot as takeScreenshot, signedInStorage, topScreen } from './support'
+
+const PERSONAL = '13800000001'
+const COMPANY_UNREVIEWED = '13900000002'
+const PASSWORD = '123456'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+/** A screenshot once the slide-in and the dialog have come to rest. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await takeScreenshot(page, name)
+}
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const row = (page: Page, text: string) => topScreen(page).locator(`[data-row="${text}"]`)
+const title = (page: Page) => topScreen(page).locator('.title-bar h1')
+
+async function confirmDialog(page: Page, heading: string, name: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText(heading)
+  await screenshot(page, name)
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+/** Whether the stand-in still takes a session token for the account's own data. */
+async function sessionWorks(request: APIRequestContext, phone: string, token: string) {
+  const res = await request.post('/api/postEmail.do', {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: `phone=${phone}`,
+  })
+  return ((await res.json()) as { success: unknown }).success == 1
+}
+
+test('settings hub: operator texts, content pages, feedback, and a sign-out that ends the session', async ({
+  page,
+  request,
+}) => {
+  const storage = {
+    ...(await signedInStorage(request, PERSONAL, '0')),
+    userTag: '1',
+    locality: '天河区',
+    weather: '广州市',
+    OldKeys: '["销售"]',
+  }
+  await openApp(page, '/pages/login/setting', storage)
+  await expect(title(page)).toHaveText('设置')
+  await expect(row(page, '检查更新')).toContainText('V1.0.0')
+  await expect(row(page, '客服热线')).toContainText('400-860-2025')
+  await screenshot(page, 'settings-hub')
+
+  await row(page, '关于我们').click()
+  await expect(title(page)).toHaveText('关于我们')
+  await expect(topScreen(page).locator('.content-page')).toContainText(
+    'Tandrel 是一个连接求职者与企业的招聘平台',
+  )
+  await screenshot(page, 'settings-about')
+  await page.goBack()
+  await row(page, '服务条款').click()
+  await expect(topScreen(page).locator('.content-page')).toContainText('一、用户应保证注册信息真实')
+  await screenshot(page, 'settings-terms')
+  await page.goBack()
+
+  await row(page, '帮助与反馈').click()
+  await expect(title(page)).toHaveText('帮助与反馈')
+  await topScreen(page).locator('button', { hasText: '提交' }).click()
+  await expect(toast(page)).toHaveText('请输入意见内容')
+  await topScreen(page).locator('textarea').fill('希望可以按通勤时间筛选职位')
+  await topScreen(page).locator('input').fill('liming@example.com')
+  await screenshot(page, 'settings-feedback')
+  await topScreen(page).locator('button', { hasText: '提交' }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect(title(page)).toHaveText('设置')
+
+  await topScreen(page).locator('button', { hasText: '退出账户' }).click()
+  await confirmDialog(page, '是否退出登录', 'settings-sign-out-dialog')
+  await expect(topScreen(page).locator('.sign-in__heading')).toHaveText('欢迎您')
+  await screenshot(page, 'settings-signed-out')
+  expect(await page.evaluate(() => window.localStorage.length)).toBe(0)
+  expect(await sessionWorks(request, PERSONAL, storage.sessionToken)).toBe(false)
+
+  // The hub stays beneath the sign-in screen.
+  await page.goBack()
+  await expect(title(page)).toHaveText('设置')
+  await row(page, '账户安全').click()
+  await expect(toast(page)).toHaveText('您未登陆，请先登录')
+  await expect(topScreen(page).locator('button', { hasText: '退出账户' })).toHaveCount(0)
+})
+
+test('account security shows the bound phone and e-mail; cancellation signs out for good', async ({
+  page,
+  request,
+}) => {
+  const storage = await signedInStorage(request, COMPANY_UNREVIEWED, '1')
+  await openApp(page, '/pages/login/setting', storage)
+  await row(page, '账户安全').click()
+  await expect(title(page)).toHaveText('账户与安全')
+  await expect(row(page, '绑定手机')).toContainText(COMPANY_UNREVIEWED)
+  await expect(row(page, '邮箱')).toContainText('zhaopin@hefeng-food.example.com')
+  await topScreen(page).locator('.van-switch').click()
+  await screenshot(page, 'settings-security')
+
+  await row(page, '账号注销').click()
+  await confirmDialog(page, '是否注销账号', 'settings-cancel-dialog')
+  await expect(toast(page)).toHaveText('注销成功')
+  await expect(topScreen(page).locator('.sign-in__heading')).toHaveText('欢迎您')
+  expect(await page.evaluate(() => window.localStorage.length)).toBe(0)
+  expect(await sessionWorks(request, COMPANY_UNREVIEWED, storage.sessionToken)).toBe(false)
+
+  const signIn = topScreen(page)
+  await signIn.locator('input').nth(0).fill(COMPANY_UNREVIEWED)
+  await signIn.locator('input').nth(1).fill(PASSWORD)
+  await signIn.locator('button', { hasText: '登录' }).click()
+  await expect(toast(page)).toHaveText('账号或密码错误')
+  await screenshot(page, 'settings-cancelled-sign-in')
+  expect(await page.evaluate(() => window.localStorage.getItem('phone'))).toBeNull()
+})
+
+test('blocked companies: list, add and remove', async ({ page, request }) => {
+  await openApp(page, '/pages/login/privacySetting', await signedInStorage(request, PERSONAL, '0'))
+  const rows = topScreen(page).locator('[data-test="blocked-row"]')
+  await expect(rows).toHaveText(['广州市禾丰餐饮管理有限公司'])
+  await expect(toast(page)).toHaveText('查询成功')
+
+  await topScreen(page).locator('button', { hasText: '添加屏蔽的公司' }).click()
+  await expect(title(page)).toHaveText('添加屏蔽公司')
+  await topScreen(page).locator('button', { hasText: '提交' }).click()
+  await expect(toast(page)).toHaveText('请添加屏蔽公司')
+  await topScreen(page).locator('input').fill('深圳市蓝海数智科技有限公司')
+  await screenshot(page, 'settings-add-blocked')
+  await topScreen(page).locator('button', { hasText: '提交' }).click()
+  await expect(toast(page)).toHaveText('添加成功')
+
+  await expect(title(page)).toHaveText('隐私设置')
+  await expect(rows).toHaveText(['广州市禾丰餐饮管理有限公司', '深圳市蓝海数智科技有限公司'])
+  await screenshot(page, 'settings-blocked-list')
+  await rows.first().locator('[data-test="remove"]').click()
+  await expect(rows).toHaveText(['深圳市蓝海数智科技有限公司'])
+})
+
+test('the customer-service, identity-card and rating screens', async ({ page }) => {
+  await openApp(page, '/pages/my/QrCode')
+  await expect(topScreen(page).locator('img')).toBeVisible()
+  await screenshot(page, 'settings-qr-code')
+  await openApp(page, '/pages/login/authentication')
+  await expect(topScreen(page)).toContainText('请分别上传身份证正面和背面照片')
+  await screenshot(page, 'settings-identity-card')
+  await openApp(page, '/pages/login/good')
+  await expect(topScreen(page).locator('.van-rate__item .van-icon-star')).toHaveCount(2)
+  await screenshot(page, 'settings-rating')
+})
