@@ -101,12 +101,27 @@ export function byteRange(header: string, size: number): { start: number; end: n
   return { start, end }
 }
 
+// Pictures that the seed rows name, shipped with the stand-in instead of uploaded.
+const seededFiles = new Map<string, string>()
+
+/** Serves a file shipped with the stand-in under a stored name (when no upload has that name). */
+export function seedFile(name: string, path: string): void {
+  if (!STORED_NAME.test(name)) throw new Error(`${name} is not a stored name`)
+  seededFiles.set(name, path)
+}
+
+function storedPath(uploadDir: string, name: string): string | undefined {
+  const uploaded = join(uploadDir, name)
+  if (statSync(uploaded, { throwIfNoEntry: false })?.isFile()) return uploaded
+  return seededFiles.get(name)
+}
+
 direct('GET', '/image/:name', (ctx) => {
   const name = ctx.params.name ?? ''
   if (!STORED_NAME.test(name)) return empty(404)
-  const path = join(ctx.uploadDir, name)
-  const info = statSync(path, { throwIfNoEntry: false })
-  if (!info?.isFile()) return empty(404)
+  const path = storedPath(ctx.uploadDir, name)
+  const info = path ? statSync(path, { throwIfNoEntry: false }) : undefined
+  if (!path || !info?.isFile()) return empty(404)
 
   const type = TYPES[extname(name).slice(1)] ?? 'application/octet-stream'
   const headers: Record<string, string> = {

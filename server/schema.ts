@@ -58,4 +58,21 @@ CREATE TABLE IF NOT EXISTS personal_profiles (
   phone TEXT PRIMARY KEY,
   nickname TEXT, age TEXT, residence TEXT, photo TEXT
 );
+
+-- Bought image (type "1") and video (type "2") advertisements: placed by postBuy, listed by the
+-- ad lists. locality is the scope label as bought, area the district it was placed in.
+CREATE TABLE IF NOT EXISTS ads (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('1', '2')),
+  image TEXT NOT NULL,
+  locality TEXT NOT NULL,
+  province TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  area TEXT NOT NULL DEFAULT '',
+  count INTEGER NOT NULL DEFAULT 0,
+  cost TEXT NOT NULL DEFAULT '',
+  created TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ads_type_area ON ads(type, area);
 `

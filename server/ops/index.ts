@@ -4,3 +4,6 @@
 
 import './accounts.ts'
 import './settings.ts'
+import './home.ts'
+import './companies.ts'
+import './jobs.ts'

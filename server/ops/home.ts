@@ -1,0 +1,188 @@
+// The home tab: the operator's banner and tile pictures, the image and video ad lists by
+// district, the location report, the offered app versions with a package to download, and the
+// map service's reverse geocoder in the sandbox.
+
+import { Readable } from 'node:stream'
+import { fileURLToPath } from 'node:url'
+import { nowText, type Db } from '../db.ts'
+import { seedFile } from '../files.ts'
+import { direct, ok, onSeed, op, raw, tables } from '../registry.ts'
+import { bodyText, HookError, sandboxHook } from '../sandbox/control.ts'
+import { outside } from '../sandbox/outside.ts'
+import { SEED_COMPANY } from '../seedData.ts'
+
+tables(`
+CREATE TABLE IF NOT EXISTS home_pictures (
+  type TEXT PRIMARY KEY,
+  url_carousel TEXT NOT NULL DEFAULT '',
+  url_image TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS app_versions (
+  position INTEGER PRIMARY KEY,
+  os TEXT NOT NULL,
+  version TEXT NOT NULL,
+  note TEXT NOT NULL,
+  download_url TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sandbox_regeo (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  address TEXT NOT NULL
+);
+`)
+
+// ---- seed pictures and rows
+
+const SEED_DIR = fileURLToPath(new URL('../seed-files/', import.meta.url))
+export const seedPictures = {
+  banners: ['seed-banner-1.jpg', 'seed-banner-2.jpg'],
+  tiles: ['seed-tile-image.jpg', 'seed-tile-video.jpg'],
+  ads: ['seed-ad-1.jpg', 'seed-ad-2.jpg', 'seed-ad-3.jpg'],
+}
+for (const name of Object.values(seedPictures).flat()) seedFile(name, SEED_DIR + name)
+
+/** Where the seed ads are placed, and what the sandbox geocoder answers until a test sets it. */
+export const SEED_DISTRICT = '南山区'
+export const DEFAULT_ADDRESS = '广东省深圳市南山区科技园'
+
+onSeed((db) => {
+  db.prepare('INSERT INTO home_pictures (type, url_carousel, url_image) VALUES (?, ?, ?)').run(
+    '0',
+    seedPictures.banners.join(','),
+    seedPictures.tiles.join(','),
+  )
+  const addAd = db.prepare(
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost, created)
+     VALUES (?, '1', ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const [first = '', second = '', third = ''] = seedPictures.ads
+  addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, '30', nowText())
+  addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, '30', nowText())
+  addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, '300', nowText())
+})
+
+// ---- banners and tiles
+
+op('selectImage', (ctx) => {
+  const row = ctx.db
+    .prepare('SELECT url_carousel, url_image FROM home_pictures WHERE type = ?')
+    .get(ctx.fields.type ?? '') as { url_carousel: string; url_image: string } | undefined
+  return ok(row ?? {})
+})
+
+// ---- the ad lists: the district's ads and the nationwide ones, newest first
+
+interface AdRow {
+  id: number
+  phone: string
+  image: string
+  locality: string
+  area: string
+  count: number
+  cost: string
+}
+
+export function adsFor(db: Db, type: string, district: string): AdRow[] {
+  return db
+    .prepare(
+      `SELECT id, phone, image, locality, area, count, cost FROM ads
+       WHERE type = ? AND (locality = '全国投放' OR (area <> '' AND area = ?))
+       ORDER BY id DESC`,
+    )
+    .all(type, district) as AdRow[]
+}
+
+op('postList', (ctx) => ok(adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? '')), {
+  owner: 'phone',
+  anonymous: true,
+})
+
+// ---- the location report: kept in the request log, nothing else to do with it
+
+direct('POST', '/addGeographic.do', () => ok(), { owner: 'phone', anonymous: true })
+
+// ---- offered versions and the package they point to
+
+interface VersionRow {
+  os: string
+  version: string
+  note: string
+  download_url: string
+}
+
+direct('POST', '/updateVersion.do', (ctx) =>
+  ok(ctx.db.prepare('SELECT os, version, note, download_url FROM app_versions ORDER BY position').all()),
+)
+
+/** Every package the stand-in offers has this size, so that a download's progress is known. */
+export const PACKAGE_BYTES = 256 * 1024
+const PACKAGE_NAME = /^[A-Za-z0-9._-]+\.(wgt|apk)$/
+// Sent in pieces with a pause between them, as a real download arrives.
+const PIECE_BYTES = 16 * 1024
+const PIECE_PAUSE_MS = 15
+
+function packageStream(): Readable {
+  let sent = 0
+  return new Readable({
+    read() {
+      if (sent >= PACKAGE_BYTES) return void this.push(null)
+      const size = Math.min(PIECE_BYTES, PACKAGE_BYTES - sent)
+      sent += size
+      setTimeout(() => this.push(Buffer.alloc(size, 0x5a)), PIECE_PAUSE_MS)
+    },
+  })
+}
+
+direct('GET', '/download/:name', (ctx) => {
+  if (!PACKAGE_NAME.test(ctx.params.name ?? '')) return raw('', { status: 404 })
+  return raw(packageStream(), {
+    type: 'application/octet-stream',
+    headers: { 'content-length': String(PACKAGE_BYTES) },
+  })
+})
+
+function versionRows(value: unknown): VersionRow[] {
+  if (!Array.isArray(value)) throw new HookError('rows must be a list')
+  return value.map((row) => {
+    if (!row || typeof row !== 'object') throw new HookError('each row must be an object')
+    const fields = row as Record<string, unknown>
+    return {
+      os: bodyText(fields, 'os'),
+      version: bodyText(fields, 'version'),
+      note: fields.note === undefined ? '' : bodyText(fields, 'note'),
+      download_url: bodyText(fields, 'download_url'),
+    }
+  })
+}
+
+sandboxHook('POST', 'versions', ({ body, db }) => {
+  const rows = versionRows(body.rows)
+  db.transaction(() => {
+    db.prepare('DELETE FROM app_versions').run()
+    const add = db.prepare('INSERT INTO app_versions (os, version, note, download_url) VALUES (?, ?, ?, ?)')
+    for (const row of rows) add.run(row.os, row.version, row.note, row.download_url)
+  })()
+  return { ok: true }
+})
+
+// ---- the map service's reverse geocoder
+
+sandboxHook('POST', 'regeo', ({ body, db }) => {
+  const address = bodyText(body, 'address')
+  db.prepare(
+    'INSERT INTO sandbox_regeo (id, address) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET address = excluded.address',
+  ).run(address)
+  return { ok: true }
+})
+
+const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/
+
+outside('GET', '/amap/v3/geocode/regeo', ({ query, db }) => {
+  if (!POINT.test(query.location ?? '')) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const row = db.prepare('SELECT address FROM sandbox_regeo WHERE id = 1').get() as
+    { address: string } | undefined
+  const address = row?.address ?? DEFAULT_ADDRESS
+  // The service answers an empty list, not an empty text, when it has no address for the point.
+  return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: address || [] } }
+})
