@@ -5,5 +5,3 @@
 import './accounts.ts'
 import './settings.ts'
 import './home.ts'
-import './companies.ts'
-import './jobs.ts'
