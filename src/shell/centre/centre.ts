@@ -1,0 +1,100 @@
+// The personal centre's shortcuts and service rows, and what a tap on each of them does.
+import {
+  accountKind,
+  firstFailing,
+  gateTexts,
+  isSignedIn,
+  refuseCompany,
+  requireSignIn,
+} from '@/shell/session'
+
+export type CentreAction =
+  | { kind: 'open'; url: string }
+  | { kind: 'toast'; text: string }
+  /** the dialog that offers a personal account the company profile form */
+  | { kind: 'certify' }
+
+export interface Shortcut {
+  name: string
+  icon: string
+  url: string
+}
+
+export interface ServiceRow extends Shortcut {
+  /** the text on the right */
+  text: string
+}
+
+const ICONS = '/static/Orbi-PersonalCenter/'
+
+export const orderTypeLise: Shortcut[] = [
+  { name: '动态', icon: `${ICONS}l1.png`, url: '/pages/my/myBBS' },
+  { name: '收藏', icon: `${ICONS}l2.png`, url: '/pages/home/personCollect' },
+  { name: '关注', icon: `${ICONS}l4.png`, url: '/pages/home/attentions' },
+  { name: '简历', icon: `${ICONS}l5.png`, url: '/pages/my/resumeList' },
+]
+
+const row = (name: string, text: string, icon: string, url: string): ServiceRow => ({
+  name,
+  text,
+  icon: `${ICONS}sever/${icon}`,
+  url,
+})
+
+export const severList: ServiceRow[][] = [
+  [
+    row('个人信息中心', '', 'quan.png', '/pages/my/info'),
+    row('在线简历', '简历完善', 'point.png', '/pages/my/resumeList'),
+    row('已投递简历', '投递箱', 'quan.png', '/pages/my/dropBox'),
+    row('企业入口', '免费招牛人', 'renw.png', '/pages/my/enterprise'),
+    row('隐私设置', '不想被这些企业查看', 'renw.png', '/pages/login/privacySetting'),
+  ],
+  [
+    row('钱包', '红包提现', 'mingxi.png', '/pages/login/wallet'),
+    row('客服', '', 'choujiang.png', '/pages/my/QrCode'),
+    row('收益', '', 'choujiang.png', '/pages/my/earnings'),
+  ],
+]
+
+export const LOGIN_PATH = '/pages/login/login'
+export const SETTING_PATH = '/pages/login/setting'
+export const COMPANY_FORM_PATH = '/pages/my/enterpriseData'
+const INFO_PATH = '/pages/my/info'
+
+const open = (url: string): CentreAction => ({ kind: 'open', url })
+
+/** Signed in and not a company account, or the text of the gate that stops the tap. */
+function personalGate(url: string): CentreAction {
+  const text = firstFailing(requireSignIn(), refuseCompany(gateTexts.companyOnPersonalRow))
+  return text ? { kind: 'toast', text } : open(url)
+}
+
+/** A tap on the header (`authentication`). */
+export function headerAction(): CentreAction {
+  if (!isSignedIn()) return open(LOGIN_PATH)
+  if (accountKind() === '1') return { kind: 'toast', text: gateTexts.companyOnPersonalHeader }
+  return open(INFO_PATH)
+}
+
+/** A tap on one of the four shortcuts (`toOrderType`). */
+export function shortcutAction(index: number): CentreAction | null {
+  const shortcut = orderTypeLise[index]
+  return shortcut ? personalGate(shortcut.url) : null
+}
+
+/** A tap on a service row (`toPage`), recognised by the name it shows. */
+export function rowAction(list: number, index: number): CentreAction | null {
+  const target = severList[list]?.[index]
+  if (!target) return null
+  switch (target.name) {
+    case '个人信息中心':
+    case '在线简历':
+    case '已投递简历':
+      return personalGate(target.url)
+    case '企业入口':
+      if (!isSignedIn()) return { kind: 'toast', text: gateTexts.signedOut }
+      return accountKind() === '0' ? { kind: 'certify' } : open(target.url)
+    default:
+      return open(target.url)
+  }
+}

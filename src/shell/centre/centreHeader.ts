@@ -1,0 +1,52 @@
+// The personal centre's header: who is signed in, refreshed on every show (`josnData`).
+import { ref } from 'vue'
+import { api, isDone } from '@/shell/backend'
+import { DEFAULT_AVATAR, displayAddress } from '@/shell/files'
+import { accountKind, signedInPhone } from '@/shell/session'
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+function isEmpty(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true
+  if (Array.isArray(data)) return data.length === 0
+  return typeof data === 'object' && Object.keys(data).length === 0
+}
+
+export function useCentreHeader() {
+  const avatar = ref(DEFAULT_AVATAR)
+  const username = ref('请您登陆')
+  const optimization = ref('未登录')
+  let refresh = 0
+
+  function josnData(): void {
+    const phone = signedInPhone()
+    const mine = ++refresh
+    if (!phone) {
+      username.value = '请您登陆'
+      optimization.value = '未登录'
+      avatar.value = DEFAULT_AVATAR
+      return
+    }
+    if (accountKind() === '1') {
+      username.value = '请您企业在入口查看'
+      optimization.value = '已登录'
+      return
+    }
+    api.postInfos({ phone, type: '0' }, (reply) => {
+      // A slow answer must not paint over what a later show has already drawn.
+      if (mine !== refresh || !isDone(reply)) return
+      const data = reply.data.data
+      if (isEmpty(data)) {
+        username.value = '请您添加个人信息'
+        optimization.value = '未添加'
+        return
+      }
+      const profile = (typeof data === 'object' ? data : {}) as Record<string, unknown>
+      username.value = text(profile.name)
+      optimization.value = text(profile.age)
+      avatar.value = displayAddress(text(profile.photo))
+    })
+  }
+
+  return { avatar, username, optimization, josnData }
+}
