@@ -55,6 +55,24 @@ describe('updateContent', () => {
     // The other account is untouched.
     expect(await call('/postEmail.do', { phone: SEED_PERSONAL }, other)).toMatchObject({ success: 1 })
   })
+  it("removes other areas' rows that refer to the account or its postings, even without a cascade", async () => {
+    db.exec(`
+      CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
+      CREATE TABLE marks_test (id INTEGER PRIMARY KEY, job INTEGER NOT NULL REFERENCES job_postings(id));
+      INSERT INTO wallet_test (owner) VALUES ('${SEED_COMPANY}'), ('${SEED_PERSONAL}');
+      INSERT INTO marks_test (job) SELECT id FROM job_postings WHERE phone = '${SEED_COMPANY}';
+    `)
+    expect(db.prepare('SELECT count(*) AS n FROM marks_test').get()).not.toEqual({ n: 0 })
+    const token = await tokenOf(app, SEED_COMPANY)
+    expect(await call('/updateContent.do', { type: '4', phone: SEED_COMPANY }, token)).toMatchObject({
+      success: 1,
+    })
+    expect(db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: SEED_PERSONAL }])
+    expect(db.prepare('SELECT count(*) AS n FROM marks_test').get()).toEqual({ n: 0 })
+    expect(db.prepare('SELECT count(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
+      n: 0,
+    })
+  })
 })
 
 describe('postEmail', () => {

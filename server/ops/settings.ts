@@ -2,7 +2,7 @@
 // and account cancellation.
 
 import type { Db } from '../db.ts'
-import { nowText } from '../db.ts'
+import { nowText, tableNames } from '../db.ts'
 import {
   type Context,
   direct,
@@ -93,25 +93,40 @@ const OWNED_BY_PHONE = ['company_profiles', 'job_postings', 'personal_profiles']
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`
 
-/** Removes an account with everything that refers to it; its sessions end with it. */
-export function removeAccount(db: Db, phone: string): void {
-  const tablesOf = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[]
-  for (const { name } of tablesOf) {
-    if (name === 'accounts') continue
-    const refs = db.prepare(`PRAGMA foreign_key_list(${quoted(name)})`).all() as {
-      table: string
-      from: string
-    }[]
-    const columns = refs.filter((r) => r.table === 'accounts').map((r) => r.from)
-    if (OWNED_BY_PHONE.includes(name)) columns.push('phone')
-    for (const column of new Set(columns)) {
-      db.prepare(`DELETE FROM ${quoted(name)} WHERE ${quoted(column)} = ?`).run(phone)
+interface ForeignKey {
+  table: string
+  from: string
+  to: string | null
+}
+
+function primaryKeyOf(db: Db, table: string): string {
+  const columns = db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; pk: number }[]
+  return columns.find((c) => c.pk === 1)?.name ?? 'rowid'
+}
+
+/**
+ * Deletes the rows of `table` that `where` picks, and first every row of any table that refers
+ * to them, so that no area's reference is left dangling and none blocks the deletion.
+ */
+function deleteWithDependents(db: Db, table: string, where: string, params: unknown[], depth = 0): void {
+  if (depth < 8) {
+    for (const child of tableNames(db)) {
+      const refs = db.prepare(`PRAGMA foreign_key_list(${quoted(child)})`).all() as ForeignKey[]
+      for (const ref of refs.filter((r) => r.table === table)) {
+        const to = ref.to ?? primaryKeyOf(db, table)
+        const picked = `${quoted(ref.from)} IN (SELECT ${quoted(to)} FROM ${quoted(table)} WHERE ${where})`
+        deleteWithDependents(db, child, picked, params, depth + 1)
+      }
     }
   }
+  db.prepare(`DELETE FROM ${quoted(table)} WHERE ${where}`).run(...params)
+}
+
+/** Removes an account with everything that refers to it; its sessions end with it. */
+export function removeAccount(db: Db, phone: string): void {
+  for (const table of OWNED_BY_PHONE) deleteWithDependents(db, table, 'phone = ?', [phone])
   sessions(db).endAll(phone)
-  db.prepare('DELETE FROM accounts WHERE phone = ?').run(phone)
+  deleteWithDependents(db, 'accounts', 'phone = ?', [phone])
 }
 
 op('updateContent', (ctx) => {
