@@ -5,3 +5,5 @@
 import './accounts.ts'
 import './settings.ts'
 import './home.ts'
+import './companies.ts'
+import './jobs.ts'

@@ -1,0 +1,76 @@
+// Company profiles: one per account, read by anyone, written only by the account itself. The
+// review flag is the server's alone: the app never sends it, and a sandbox hook stands in for
+// the operator's review.
+
+import type { Db } from '../db.ts'
+import { type Context, ok, op, refuse, requireOwner } from '../registry.ts'
+import { answer, bodyText, sandboxHook } from '../sandbox/control.ts'
+
+/** The id the app sends for a profile that is not stored yet. */
+export const NEW_RECORD_ID = '182178000'
+
+/** The fields of `postDatum` after `phone`, in the order the form sends them. */
+export const PROFILE_FIELDS = [
+  'name',
+  'industry',
+  'nature',
+  'scale',
+  'provinceid',
+  'cityid',
+  'three_cityid',
+  'welfare',
+  'site',
+  'introduce',
+  'url',
+  'contact',
+  'photo',
+  'qualification',
+  'images',
+] as const
+
+export const PROFILE_SAVED = '保存成功'
+export const PROFILE_MISSING = '企业资料不存在'
+export const PROFILE_NO_NAME = '请输入企业全称'
+
+const columns = ['phone', ...PROFILE_FIELDS].map((c) => `coalesce(${c}, '') AS ${c}`).join(', ')
+
+/** The account's profile row as the app reads it: every value text, `id` and `flag` included. */
+export function profileRows(db: Db, phone: string): Record<string, string>[] {
+  return db
+    .prepare(`SELECT ${columns}, CAST(id AS TEXT) AS id, flag FROM company_profiles WHERE phone = ?`)
+    .all(phone) as Record<string, string>[]
+}
+
+op('postselectDatum', (ctx) => ok(profileRows(ctx.db, ctx.fields.phone ?? '')))
+
+function saveProfile(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const values = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, ctx.fields[f] ?? '']))
+  if (values.name === '') refuse(PROFILE_NO_NAME)
+  const id = ctx.fields.id ?? ''
+  const sets = PROFILE_FIELDS.map((f) => `${f} = @${f}`).join(', ')
+  if (id === NEW_RECORD_ID) {
+    // An account keeps one profile: a second "new" one replaces the fields of the first.
+    ctx.db
+      .prepare(
+        `INSERT INTO company_profiles (phone, ${PROFILE_FIELDS.join(', ')}) VALUES (@phone, ${PROFILE_FIELDS.map((f) => `@${f}`).join(', ')})
+         ON CONFLICT (phone) DO UPDATE SET ${sets}`,
+      )
+      .run({ ...values, phone })
+  } else {
+    const changed = ctx.db
+      .prepare(`UPDATE company_profiles SET ${sets} WHERE id = @id AND phone = @phone`)
+      .run({ ...values, id, phone })
+    if (changed.changes === 0) refuse(PROFILE_MISSING)
+  }
+  return ok(undefined, PROFILE_SAVED)
+}
+
+op('postDatum', saveProfile)
+
+sandboxHook('POST', 'review', ({ body, db }) => {
+  const changed = db
+    .prepare("UPDATE company_profiles SET flag = '1' WHERE phone = ?")
+    .run(bodyText(body, 'phone'))
+  return changed.changes ? { ok: true } : answer(404, { error: 'no company profile for that phone' })
+})

@@ -1,0 +1,61 @@
+// Job postings of a company account: its live and taken-down lists and their state. Issuing a
+// posting belongs to the placement screens' area; taking one down has no control in the app, so
+// a sandbox hook does it for tests.
+
+import type { Db } from '../db.ts'
+import { ok, op, refuse, requireOwner, requireSession } from '../registry.ts'
+import { answer, bodyText, HookError, sandboxHook } from '../sandbox/control.ts'
+
+export const POSTING_MISSING = '职位不存在'
+export const BAD_LIST_TYPE = '查询类型错误'
+export const BAD_STATE = '状态错误'
+export const STATE_CHANGED = '操作成功'
+
+const LIST_STATES: Record<string, 'live' | 'down'> = { '0': 'live', '1': 'down' }
+const FLAG_STATES: Record<string, 'live' | 'down'> = { '0': 'down', '1': 'live' }
+
+/** A stored posting as the app reads it back: the description in `describes`, plus `create_date`. */
+const READ_BACK = `phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
+  education, experience, gae, number, contact, flag, CAST(id AS TEXT) AS id, create_date`
+
+export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Record<string, string>[] {
+  return db
+    .prepare(
+      `SELECT ${READ_BACK} FROM job_postings WHERE phone = ? AND state = ? ORDER BY create_date DESC, id DESC`,
+    )
+    .all(phone, state) as Record<string, string>[]
+}
+
+op('postselectInvite', (ctx) => {
+  const phone = requireOwner(ctx)
+  const state = LIST_STATES[ctx.fields.type ?? '']
+  if (!state) refuse(BAD_LIST_TYPE)
+  return ok(postingsOf(ctx.db, phone, state))
+})
+
+// `flag` "0" takes the posting down, "1" puts it back; only the posting's own company may.
+op('postUpdateState', (ctx) => {
+  const phone = requireSession(ctx)
+  const state = FLAG_STATES[ctx.fields.flag ?? '']
+  if (!state) refuse(BAD_STATE)
+  const changed = ctx.db
+    .prepare('UPDATE job_postings SET state = ? WHERE id = ? AND phone = ?')
+    .run(state, ctx.fields.id ?? '', phone)
+  if (changed.changes === 0) refuse(POSTING_MISSING)
+  return ok(undefined, STATE_CHANGED)
+})
+
+// {"id"} or {"phone", "name"}: takes that posting down and answers its id.
+sandboxHook('POST', 'takedown', ({ body, db }) => {
+  let id: string
+  if (body.id !== undefined) id = bodyText(body, 'id')
+  else if (body.phone !== undefined && body.name !== undefined) {
+    const row = db
+      .prepare('SELECT id FROM job_postings WHERE phone = ? AND name = ? ORDER BY id LIMIT 1')
+      .get(bodyText(body, 'phone'), bodyText(body, 'name')) as { id: number } | undefined
+    if (!row) return answer(404, { error: 'no such posting' })
+    id = String(row.id)
+  } else throw new HookError('give id, or phone and name')
+  const changed = db.prepare("UPDATE job_postings SET state = 'down' WHERE id = ?").run(id)
+  return changed.changes ? { id } : answer(404, { error: 'no such posting' })
+})
