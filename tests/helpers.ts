@@ -1,4 +1,5 @@
 // Test doubles of the platform and the backend, and a way to mount one screen as the stack would.
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -255,3 +256,15 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
 }
 
 export { flushPromises }
+
+// ---- paged lists -----------------------------------------------------------------------------
+
+/**
+ * happy-dom lays nothing out, so a paged list would think its end is always in view and ask for
+ * page after page by itself. Call this in a test (before mounting) so that only the test's own
+ * `load` events ask for further pages; tests/setup.ts restores it after each test.
+ */
+export function keepListEndOutOfView(): void {
+  const far = { top: 10000, bottom: 10000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 10000 }
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...far, toJSON: () => far })
+}

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import PagedList from './PagedList.vue'
 import type { PageAnswer } from './pagedList'
+import { keepListEndOutOfView } from '../../tests/helpers'
 
 interface Row {
   n: number
@@ -43,11 +44,7 @@ function mountList(pageSize?: number) {
 }
 
 describe('PagedList', () => {
-  // Loads come only from the test: the list's own end-of-scroll check sees its end far below.
-  beforeEach(() => {
-    const far = { top: 10000, bottom: 10000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 10000 }
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...far, toJSON: () => far })
-  })
+  beforeEach(keepListEndOutOfView)
 
   it('asks page 0 on mount, appends the next pages and ends on a short page', async () => {
     const t = mountList()
