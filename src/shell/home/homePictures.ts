@@ -1,0 +1,49 @@
+// The home's operator-set pictures: the banners and the two advertisement tiles, from the
+// `selectImage` reply. What a reply leaves out keeps the pictures shown so far.
+import { displayAddress, splitNames } from '@/shell/files'
+
+const PICTURES = '/static/Orbi-PersonalCenter/'
+
+export const fixedPictures = {
+  banner: PICTURES + 'banner1.png',
+  imageTile: PICTURES + 'tupian.png',
+  videoTile: PICTURES + 'shipin.png',
+  news: PICTURES + '1.png',
+  forum: PICTURES + '3.png',
+  weather: PICTURES + 'tianqi.png',
+  companyTile: PICTURES + 'bole.png',
+  talentTile: PICTURES + 'qianlima1.png',
+}
+
+export interface HomePictures {
+  lists: string[]
+  image1: string
+  image2: string
+}
+
+export const initialPictures = (): HomePictures => ({
+  lists: [fixedPictures.banner, fixedPictures.banner],
+  image1: fixedPictures.imageTile,
+  image2: fixedPictures.videoTile,
+})
+
+/** The `data` of a banner reply: each field a list of stored names; either may be missing. */
+export interface BannerData {
+  url_carousel?: unknown
+  url_image?: unknown
+}
+
+function names(value: unknown): string[] {
+  return typeof value === 'string' ? splitNames(value) : []
+}
+
+export function applyBannerData(current: HomePictures, data: BannerData | undefined): HomePictures {
+  if (!data) return current
+  const next = { ...current }
+  const banners = names(data.url_carousel)
+  if (banners.length) next.lists = banners.map(displayAddress)
+  const [imageTile, videoTile] = names(data.url_image)
+  if (imageTile) next.image1 = displayAddress(imageTile)
+  if (videoTile) next.image2 = displayAddress(videoTile)
+  return next
+}
