@@ -150,3 +150,46 @@ test('the customer-service, identity-card and rating screens', async ({ page }) 
   await expect(topScreen(page).locator('.van-rate__item .van-icon-star')).toHaveCount(2)
   await screenshot(page, 'settings-rating')
 })
+
+/** A company account registered through the stand-in's SMS road, with no company profile yet. */
+async function registeredCompany(request: APIRequestContext, phone: string) {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  await request.post('/api/postCode.do', { headers: form, data: `code=${phone}&type=1` })
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  const res = await request.post('/api/postNewUser.do', {
+    headers: form,
+    data: new URLSearchParams({ username: phone, password: PASSWORD, code, usertype: '企业' }).toString(),
+  })
+  expect(((await res.json()) as { success: unknown }).success).toBe(1)
+  return signedInStorage(request, phone, '1')
+}
+
+test('publish hub: 招聘发布 without a profile, with an unreviewed one, then reviewed', async ({
+  page,
+  request,
+}) => {
+  const jobTile = () => topScreen(page).locator('[data-tile="招聘发布"]')
+
+  await openApp(page, '/pages/list/list', await registeredCompany(request, '13700000123'))
+  await expect(topScreen(page).locator('[data-tile]')).toHaveText([
+    '视频广告',
+    '招聘发布',
+    '论坛发布',
+    '平面广告',
+  ])
+  await jobTile().click()
+  await expect(toast(page)).toHaveText('请您上传企业资料')
+  await screenshot(page, 'publish-no-profile')
+
+  await openApp(page, '/pages/list/list', await signedInStorage(request, COMPANY_UNREVIEWED, '1'))
+  await jobTile().click()
+  await expect(toast(page)).toHaveText('您的企业资料未审核,无法发布招聘')
+  await screenshot(page, 'publish-unreviewed')
+
+  const review = await request.post('/__sandbox/review', { data: { phone: COMPANY_UNREVIEWED } })
+  expect(review.ok()).toBeTruthy()
+  await expect(toast(page)).toHaveCount(0)
+  await jobTile().click()
+  await expect(title(page)).toHaveText('招聘发布')
+  await screenshot(page, 'publish-job-form')
+})
