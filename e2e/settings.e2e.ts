@@ -37,8 +37,9 @@ test('settings hub: operator texts, content pages, feedback, and a sign-out that
   page,
   request,
 }) => {
+  const session = await signedInStorage(request, PERSONAL, '0')
   const storage = {
-    ...(await signedInStorage(request, PERSONAL, '0')),
+    ...session,
     userTag: '1',
     locality: '天河区',
     weather: '广州市',
@@ -78,7 +79,7 @@ test('settings hub: operator texts, content pages, feedback, and a sign-out that
   await expect(topScreen(page).locator('.sign-in__heading')).toHaveText('欢迎您')
   await screenshot(page, 'settings-signed-out')
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0)
-  expect(await sessionWorks(request, PERSONAL, storage.sessionToken)).toBe(false)
+  expect(await sessionWorks(request, PERSONAL, session.sessionToken ?? '')).toBe(false)
 
   // The hub stays beneath the sign-in screen.
   await page.goBack()
@@ -106,7 +107,7 @@ test('account security shows the bound phone and e-mail; cancellation signs out 
   await expect(toast(page)).toHaveText('注销成功')
   await expect(topScreen(page).locator('.sign-in__heading')).toHaveText('欢迎您')
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0)
-  expect(await sessionWorks(request, COMPANY_UNREVIEWED, storage.sessionToken)).toBe(false)
+  expect(await sessionWorks(request, COMPANY_UNREVIEWED, storage.sessionToken ?? '')).toBe(false)
 
   const signIn = topScreen(page)
   await signIn.locator('input').nth(0).fill(COMPANY_UNREVIEWED)
