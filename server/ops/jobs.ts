@@ -15,7 +15,7 @@ const LIST_STATES: Record<string, 'live' | 'down'> = { '0': 'live', '1': 'down' 
 const FLAG_STATES: Record<string, 'live' | 'down'> = { '0': 'down', '1': 'live' }
 
 /** A stored posting as the app reads it back: the description in `describes`, plus `create_date`. */
-const READ_BACK = `phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
+export const READ_BACK = `phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
   education, experience, gae, number, contact, flag, CAST(id AS TEXT) AS id, create_date`
 
 export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Record<string, string>[] {

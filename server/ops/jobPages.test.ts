@@ -1,0 +1,118 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Db } from '../db.ts'
+import { SEED_COMPANY } from '../seedData.ts'
+import { post, testApp } from '../testApp.ts'
+
+let app: FastifyInstance
+let db: Db
+beforeEach(() => {
+  ;({ app, db } = testApp())
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const call = async (path: string, fields: [string, string][]) =>
+  (await post(app, path, new URLSearchParams(fields).toString())).json()
+
+const details = (
+  pageIndex: string,
+  pageSize: string,
+  filters: Record<string, string> = {},
+  phone = SEED_COMPANY,
+) =>
+  call('/postSelectDetails.do', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ...(['nature', 'treatment', 'experoemce', 'provinceid', 'cityid', 'three_cityid'] as const).map(
+      (f): [string, string] => [f, filters[f] ?? ''],
+    ),
+    ['phone', phone],
+  ])
+const names = (rows: { name: string }[]) => rows.map((r) => r.name)
+
+describe('postSelectDetails', () => {
+  it("pages a company's live postings as read back, to anyone", async () => {
+    const first = await details('0', '3')
+    expect(first.success).toBe(1)
+    expect(names(first.data)).toEqual(['Java后端开发工程师', 'UI设计师', '新媒体运营专员'])
+    expect(first.data[0]).toMatchObject({
+      phone: SEED_COMPANY,
+      describes: expect.any(String),
+      id: expect.any(String),
+    })
+    expect(names((await details('1', '3')).data)).toEqual(['软件测试实习生'])
+    expect((await details('0', '10', {}, '')).data).toEqual([])
+  })
+
+  it('leaves out postings taken down and narrows by the filters it is given', async () => {
+    db.prepare("UPDATE job_postings SET state = 'down' WHERE name = 'UI设计师'").run()
+    expect(names((await details('0', '10')).data)).not.toContain('UI设计师')
+    expect(names((await details('0', '10', { experoemce: '3-5年' })).data)).toEqual(['Java后端开发工程师'])
+    expect(names((await details('0', '10', { nature: '实习', three_cityid: '南山区' })).data)).toEqual([
+      '软件测试实习生',
+    ])
+  })
+
+  it.each([
+    ['-1', '10'],
+    ['0', '0'],
+    ['a', '10'],
+  ])('refuses page %s of size %s', async (index, size) => {
+    expect(await details(index, size)).toMatchObject({ success: 0 })
+  })
+})
+
+describe('postSelectRecommended', () => {
+  it('recommends other live jobs joined with their company, never the same title', async () => {
+    const reply = await call('/postSelectRecommended.do', [['name', 'Java后端开发工程师']])
+    expect(reply.success).toBe(1)
+    const rows = reply.data as Record<string, string>[]
+    expect(rows.map((r) => r.names)).not.toContain('Java后端开发工程师')
+    expect(rows.length).toBeGreaterThan(0)
+    const company = db.prepare('SELECT id FROM company_profiles WHERE phone = ?').get(SEED_COMPANY) as {
+      id: number
+    }
+    expect(rows[0]).toMatchObject({
+      id: String(company.id),
+      name: '深圳市蓝海数智科技有限公司',
+      username: SEED_COMPANY,
+      provinceid: '广东省',
+      cityid: '深圳市',
+      three_cityid: '南山区',
+      natures: expect.any(String),
+      treatment: expect.any(String),
+      scale: '100-499人',
+      industry: '计算机软件/硬件',
+    })
+  })
+
+  it('ranks jobs whose titles overlap first', async () => {
+    const reply = await call('/postSelectRecommended.do', [['name', '软件测试']])
+    expect(reply.data[0].names).toBe('软件测试实习生')
+  })
+})
+
+describe('map sandbox', () => {
+  const geo = (address: string) =>
+    app.inject({
+      method: 'GET',
+      url: `/sandbox/amap/v3/geocode/geo?key=k&address=${encodeURIComponent(address)}`,
+    })
+
+  it('geocodes a known place, the nearest known part of a longer address, and nothing else', async () => {
+    expect((await geo('广东省深圳市南山区')).json().geocodes[0].location).toBe('113.930478,22.533191')
+    expect((await geo('广东省深圳市宝安区')).json().geocodes[0].location).toBe('114.057868,22.543099')
+    expect((await geo('火星')).json()).toMatchObject({ status: '1', geocodes: [] })
+  })
+
+  it('serves plain PNG tiles', async () => {
+    const tile = await app.inject({ method: 'GET', url: '/sandbox/tiles/14/13375/7142.png' })
+    expect(tile.statusCode).toBe(200)
+    expect(tile.headers['content-type']).toBe('image/png')
+    expect(tile.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    expect((await app.inject({ method: 'GET', url: '/sandbox/tiles/a/b/c.png' })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,56 @@
+// What anyone reads on the company page and the job page: a company's live jobs, page by page,
+// and the jobs recommended beside a job. Both are public.
+
+import { ok, op } from '../registry.ts'
+import '../sandbox/amap.ts'
+import { READ_BACK } from './jobs.ts'
+import { pageOf } from './marks.ts'
+
+/** The list's filters: the field the app sends and the column it narrows (the app's key is `experoemce`). */
+const FILTERS = [
+  ['nature', 'nature'],
+  ['treatment', 'treatment'],
+  ['experoemce', 'experience'],
+  ['provinceid', 'provinceid'],
+  ['cityid', 'cityid'],
+  ['three_cityid', 'three_cityid'],
+] as const
+
+op('postSelectDetails', (ctx) => {
+  const { limit, offset } = pageOf(ctx)
+  const where = ['phone = ?', "state = 'live'"]
+  const args: string[] = [ctx.fields.phone ?? '']
+  for (const [field, column] of FILTERS) {
+    const value = ctx.fields[field] ?? ''
+    if (value === '') continue
+    where.push(`${column} = ?`)
+    args.push(value)
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${READ_BACK} FROM job_postings WHERE ${where.join(' AND ')}
+       ORDER BY create_date DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset)
+  return ok(rows)
+})
+
+export const RECOMMENDED_COUNT = 10
+
+// A recommended row is a live job joined with its company. It opens the recommended-job page
+// (which reads the job and the company's phone as `username`) and the company page (which takes
+// `id` as the company's id), so it carries both.
+const RECOMMENDED = `
+  SELECT CAST(c.id AS TEXT) AS id, j.name AS names, j.provinceid, j.cityid, j.three_cityid, j.nature AS natures,
+    j.treatment, j.experience, j.education, j.describes, j.bright, j.phone AS username,
+    ${['name', 'nature', 'scale', 'industry', 'photo', 'introduce', 'site', 'contact', 'url', 'qualification', 'images'].map((f) => `coalesce(c.${f}, '') AS ${f}`).join(', ')}
+  FROM job_postings j JOIN company_profiles c ON c.phone = j.phone
+  WHERE j.state = 'live' AND j.name <> @title
+  ORDER BY (instr(j.name, @title) > 0 OR instr(@title, j.name) > 0) DESC,
+    (j.type IN (SELECT type FROM job_postings WHERE name = @title)) DESC,
+    j.create_date DESC, j.id DESC
+  LIMIT ${RECOMMENDED_COUNT}`
+
+// Jobs like the named one, the same title aside: those whose titles overlap first, then those of
+// the same category, then the newest.
+op('postSelectRecommended', (ctx) => ok(ctx.db.prepare(RECOMMENDED).all({ title: ctx.fields.name ?? '' })))

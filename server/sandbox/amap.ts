@@ -1,0 +1,100 @@
+// The map web service as the job pages meet it: geocoding of a place name, answered for the
+// places the demo and the tests use, and plain map tiles, so that the map works offline.
+
+import { deflateSync } from 'node:zlib'
+import { raw } from '../registry.ts'
+import { outside } from './outside.ts'
+
+/** Known places, "longitude,latitude" (the service's own order). */
+export const knownPlaces: Record<string, string> = {
+  广东省深圳市南山区: '113.930478,22.533191',
+  广东省深圳市福田区: '114.055036,22.52153',
+  广东省深圳市: '114.057868,22.543099',
+  广东省广州市天河区: '113.361575,23.124807',
+  广东省广州市: '113.264385,23.129112',
+  北京市北京市朝阳区: '116.443108,39.921470',
+  北京市北京市: '116.407526,39.904030',
+  上海市上海市浦东新区: '121.544379,31.221517',
+  上海市上海市: '121.473701,31.230416',
+  浙江省杭州市西湖区: '120.130396,30.259242',
+  浙江省杭州市: '120.155070,30.274084',
+}
+
+/** The longest known place that the address starts with, as the service would resolve it. */
+export function locate(address: string): string | undefined {
+  let best: string | undefined
+  for (const place of Object.keys(knownPlaces)) {
+    if (address.startsWith(place) && (!best || place.length > best.length)) best = place
+  }
+  return best === undefined ? undefined : knownPlaces[best]
+}
+
+outside('GET', '/amap/v3/geocode/geo', ({ query }) => {
+  const address = (query.address ?? '').trim()
+  if (address === '') return { status: '0', info: 'INVALID_PARAMS', infocode: '20000', count: '0' }
+  const location = locate(address)
+  return location
+    ? {
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        count: '1',
+        geocodes: [{ formatted_address: address, location }],
+      }
+    : { status: '1', info: 'OK', infocode: '10000', count: '0', geocodes: [] }
+})
+
+// ---- plain tiles: a pale square with a grid line along two edges, two shades in a checkerboard
+
+const TILE = 256
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
+  }
+  return ~crc >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function tilePng(fill: [number, number, number]): Buffer {
+  const line = [0xd5, 0xdd, 0xe3]
+  const rows = Buffer.alloc(TILE * (1 + TILE * 3))
+  for (let y = 0; y < TILE; y++) {
+    const at = y * (1 + TILE * 3)
+    rows[at] = 0 // no filter
+    for (let x = 0; x < TILE; x++) {
+      const colour = x === 0 || y === 0 ? line : fill
+      rows.set(colour, at + 1 + x * 3)
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(TILE, 0)
+  header.writeUInt32BE(TILE, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+let tiles: [Buffer, Buffer] | undefined
+
+outside('GET', '/tiles/:z/:x/:y', ({ params }) => {
+  const [z, x, y] = [params.z, params.x, (params.y ?? '').replace(/\.png$/, '')].map(Number)
+  if (![z, x, y].every((n) => Number.isInteger(n) && (n as number) >= 0)) return raw('', { status: 404 })
+  tiles ??= [tilePng([0xf2, 0xf4, 0xf6]), tilePng([0xea, 0xee, 0xf1])]
+  const tile = tiles[((x as number) + (y as number)) % 2] as Buffer
+  return raw(tile, { type: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } })
+})
