@@ -21,7 +21,7 @@ async function open(storage: Record<string, string> = {}, backend: MountOptions[
   const header = () => ({
     username: wrapper.find('[data-test="username"]').text(),
     optimization: wrapper.find('[data-test="optimization"]').text(),
-    avatar: wrapper.find('.centre__avatar').attributes('src'),
+    avatar: wrapper.find('.centre__avatar img').attributes('src'),
   })
   const tap = async (selector: string, index: number) => {
     await wrapper.findAll(selector)[index]!.trigger('click')
