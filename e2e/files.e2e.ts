@@ -87,6 +87,12 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await expect(card.locator('[data-test="avatar-arrow"]')).toHaveCount(0)
   await expect.poll(() => naturalWidth(page, '.profile-rows__avatar img')).toBe(300)
   await shot(page, 'files-person-card')
+  await card.locator('.profile-rows__avatar img').click()
+  await expect(page.locator('.van-image-preview img')).toHaveAttribute(
+    'src',
+    new RegExp(`/api/image/${stored}$`),
+  )
+  await shot(page, 'files-avatar-preview')
 })
 
 test('the my tab of a signed-out visitor sends each tap through its gate', async ({ page }) => {

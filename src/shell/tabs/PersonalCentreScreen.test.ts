@@ -198,3 +198,13 @@ describe('personal centre gates', () => {
     expect(s.nav.log).toEqual(log)
   })
 })
+
+it('shows a photo whose file is missing as an empty picture, and a new photo again', async () => {
+  const s = await open(PERSONAL)
+  const img = () => s.wrapper.find('.centre__avatar img')
+  await img().trigger('error')
+  expect(img().classes()).toContain('avatar-picture__img--missing')
+  s.backend.script({ postInfos: { success: 1, msg: '', data: { ...withProfile.data, photo: 'Other.jpg' } } })
+  await s.show()
+  expect(img().classes()).not.toContain('avatar-picture__img--missing')
+})
