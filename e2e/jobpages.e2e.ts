@@ -57,7 +57,10 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   await expect.poll(() => markIsOn(request, session, '1', job.id!)).toBe(true)
 
   await jobPage.locator('[data-test="share"]').click()
-  const shares = await page.evaluate(() => window.__wechatShares ?? [])
+  // The browser's WeChat provider keeps every share in window.__wechatShares.
+  const shares = await page.evaluate(
+    () => (window as unknown as { __wechatShares?: { scene: string; text: string }[] }).__wechatShares ?? [],
+  )
   expect(shares).toHaveLength(1)
   expect(shares[0]).toMatchObject({ scene: 'session' })
   expect(shares[0]!.text).toMatch(/^我正在使用Tandrel, APP赶紧跟我一起来体验！请复制链接到浏览器下载 http/)
