@@ -108,3 +108,16 @@ test('the follow star and the delivery button give the gate texts', async ({ pag
   await expect(icon).toHaveAttribute('src', /soucang123\.png$/)
   await expect(topScreen(page).locator('.title-bar h1')).toHaveText('职位详情')
 })
+
+test('the company photos show as cards with their neighbours in view', async ({ page, request }) => {
+  const company = await companyRecord(request, SEED_COMPANY)
+  const images = 'seed-banner-1.jpg,seed-banner-2.jpg,seed-ad-1.jpg'
+  await openApp(page, withRecord('/pages/home/companyDetails', { ...company, images }))
+  const photos = topScreen(page).locator('.company-info__photo')
+  await expect(photos).toHaveCount(3)
+  await expect
+    .poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await settled(page)
+  await screenshot(page, 'jobpages-company-photos')
+})
