@@ -10,7 +10,7 @@ export default defineConfig(
     ignores: [
       'dist',
       'dist-*',
-      'test-results',
+      'test-results*',
       'reports',
       'playwright-report',
       'src/components.d.ts',
