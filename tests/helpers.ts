@@ -35,8 +35,11 @@ export interface RecordedCall {
   headers: Record<string, string>
 }
 
-/** What a script answers: an envelope, a full reply, or 'drop' (no answer ever). */
-export type ScriptAnswer = ReplyEnvelope | { status: number; body: unknown } | 'drop'
+/**
+ * What a script answers: an envelope, a full reply, 'drop' (no answer ever) or 'fail' (the network
+ * fails: an operation hears nothing, an upload learns of it).
+ */
+export type ScriptAnswer = ReplyEnvelope | { status: number; body: unknown } | 'drop' | 'fail'
 export type Script = (fields: Record<string, string>, call: RecordedCall) => ScriptAnswer
 
 const pathToOp = new Map<string, string>(Object.entries(operationPaths).map(([name, path]) => [path, name]))
@@ -61,7 +64,7 @@ export function installBackendDouble(
   const holds = new Map<string, Array<() => void>>()
 
   const transport: BackendTransport = {
-    send(request, handler) {
+    send(request, handler, onNoReply) {
       const url = new URL(request.url)
       const base = new URL(config.websiteUrl)
       // A call to the backend goes by its path under websiteUrl; any other address by itself, without its query.
@@ -84,6 +87,10 @@ export function installBackendDouble(
           ? entry(Object.fromEntries(fields), call)
           : (entry ?? { success: 0, msg: `no script for ${op}` })
       if (answer === 'drop') return
+      if (answer === 'fail') {
+        if (onNoReply) void Promise.resolve().then(onNoReply)
+        return
+      }
       const deliver = () => {
         if (
           answer &&

@@ -14,7 +14,8 @@ const FORM = 'application/x-www-form-urlencoded'
 const SECRET_FIELD = /pass|token|openid|secret/i
 
 export interface BackendTransport {
-  send(request: HttpRequest, handler: ReplyHandler): void
+  /** `onNoReply` runs instead of the handler when the request fails (only uploads pass one). */
+  send(request: HttpRequest, handler: ReplyHandler, onNoReply?: () => void): void
 }
 
 function maskFields(fields: Fields): Record<string, unknown> {
@@ -31,13 +32,13 @@ function isBackendAddress(url: string): boolean {
 
 /** Sends to the backend with the session proof and keeps any session the backend hands over. */
 export const httpBackend: BackendTransport = {
-  send(request, handler) {
+  send(request, handler, onNoReply) {
     const ours = isBackendAddress(request.url)
     const headers = { ...request.headers }
     const token = ours ? storage.get(SESSION_KEY) : ''
     if (token) headers.Authorization = `Bearer ${token}`
     void http.request({ ...request, headers }).then((res) => {
-      if (!res) return
+      if (!res) return onNoReply?.()
       const issued = ours ? res.header[SESSION_HEADER] : undefined
       if (issued) storage.set(SESSION_KEY, issued)
       const body = res.data
@@ -89,7 +90,10 @@ export function getOutside<T = unknown>(url: string, fields: Fields, handler: Re
   transport.send({ url: withQuery(url, fields), method: 'GET' }, handler as ReplyHandler)
 }
 
-/** A multipart upload to a path under `websiteUrl`; the reply body is kept as text. */
+/**
+ * A multipart upload to a path under `websiteUrl`; the reply body is kept as text. Unlike an
+ * operation, an upload learns of its failure (`onNoReply`), since the screen then clears the file.
+ */
 export function uploadForm(
   path: string,
   file: Blob,
@@ -97,15 +101,20 @@ export function uploadForm(
   fileName: string,
   extra: Record<string, string>,
   handler: (reply: Reply<never> & { text: string }) => void,
+  onNoReply?: () => void,
 ): void {
   const form = new FormData()
   for (const [k, v] of Object.entries(extra)) form.append(k, v)
   form.append(fileField, file, fileName)
   debug(`upload ${path}`)
-  transport.send({ url: backendUrl(path), method: 'POST', body: form, responseType: 'text' }, (reply) => {
-    const raw = reply.data as unknown
-    handler({ ...(reply as Reply<never>), text: typeof raw === 'string' ? raw : '' })
-  })
+  transport.send(
+    { url: backendUrl(path), method: 'POST', body: form, responseType: 'text' },
+    (reply) => {
+      const raw = reply.data as unknown
+      handler({ ...(reply as Reply<never>), text: typeof raw === 'string' ? raw : '' })
+    },
+    onNoReply,
+  )
 }
 
 export type Operation = <T = unknown>(fields: Fields, handler: ReplyHandler<T>) => void

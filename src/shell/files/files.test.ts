@@ -94,6 +94,11 @@ describe('uploadFile', () => {
     expect(await uploadFile(new Blob(['x']))).toBeNull()
   })
 
+  it('answers null as soon as the network fails', async () => {
+    installBackendDouble({ '/uploadFile': 'fail' })
+    expect(await uploadFile(new Blob(['x']))).toBeNull()
+  })
+
   it('answers null once the upload time-out has passed without a reply', async () => {
     vi.useFakeTimers()
     installBackendDouble({ '/uploadFile': 'drop' })

@@ -30,7 +30,7 @@ export function storedNameOf(reply: { statusCode: number; text: string }): strin
   return reply.text.trim() === '' ? null : reply.text
 }
 
-// The backend client answers a failed request never; the upload's own time-out closes the wait.
+// The transport reports a failed upload at once; this only guards against a reply that never ends.
 const GIVE_UP_MS = config.networkTimeoutMs + 1000
 
 /**
@@ -51,8 +51,14 @@ export function uploadFile(
       resolve(name)
     }
     const timer = setTimeout(() => finish(null), GIVE_UP_MS)
-    uploadForm(directPaths.uploadFile, file, UPLOAD_FIELD, fileName, extra, (reply) =>
-      finish(storedNameOf(reply)),
+    uploadForm(
+      directPaths.uploadFile,
+      file,
+      UPLOAD_FIELD,
+      fileName,
+      extra,
+      (reply) => finish(storedNameOf(reply)),
+      () => finish(null),
     )
   })
 }
