@@ -1,12 +1,25 @@
 // Every screen of the app, in registration order; the first is the entry screen.
 // This table is the one place where paths, titles and title-bar settings live.
+/// <reference types="vite/client" />
+import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/screens'
 
 const placeholder = () => import('./PlaceholderScreen.vue')
 
+// The entry screen is bundled into the entry chunk, so that a cold start waits for no second
+// download. The build turns the eager glob into a static import; tools that read this table
+// outside the build never call it.
+function entryScreen(): { default: Component } {
+  const [home] = Object.values(
+    import.meta.glob<{ default: Component }>('./tabs/HomeScreen.vue', { eager: true }),
+  )
+  if (!home) throw new Error('the entry screen is missing')
+  return home
+}
+
 /* prettier-ignore */
 export const routes: RouteDef[] = [
-  { path: '/pages/home/home', title: null, tab: true, load: () => import('./tabs/HomeScreen.vue') },
+  { path: '/pages/home/home', title: null, tab: true, load: async () => entryScreen() },
   { path: '/pages/list/list', title: '发布', tab: true, load: () => import('./tabs/PublishHubScreen.vue') },
   { path: '/pages/my/my', title: '', tab: true, load: () => import('./tabs/PersonalCentreScreen.vue') },
   { path: '/pages/login/login', title: null, load: () => import('./account/SignInScreen.vue') },

@@ -131,12 +131,15 @@ describe('home: location refresh', () => {
 
 describe('home: image-ad tile', () => {
   const counter = () => document.querySelector('[data-test="preview-counter"]')?.textContent
+  // The viewer is loaded with the first tap.
+  const viewerShown = () =>
+    vi.waitFor(() => expect(document.querySelector('[data-test="preview-image"]')).not.toBeNull())
 
   it('lists the ads of the stored district and opens them from the first', async () => {
     useLocator({ position: async () => null, reverseGeocode: async () => null })
     const s = await home({ storage: { phone: '13800000001', locality: '南山区' } })
     await s.wrapper.find('[data-test="home-image-ads"]').trigger('click')
-    await flushPromises()
+    await viewerShown()
     expect(s.backend.callsOf('postList')[0]?.fields).toEqual([
       ['type', '1'],
       ['phone', '13800000001'],
@@ -153,7 +156,7 @@ describe('home: image-ad tile', () => {
     useLocator({ position: async () => null, reverseGeocode: async () => null })
     const s = await home({ backend: { postList: { success: 1, msg: '', data: [] } } })
     await s.wrapper.find('[data-test="home-image-ads"]').trigger('click')
-    await flushPromises()
+    await viewerShown()
     expect(s.backend.lastFields('postList')).toEqual({ type: '1', phone: '', locality: '' })
     expect(document.querySelector('[data-test="preview-image"]')).not.toBeNull()
     expect(counter()).toBeUndefined()
