@@ -1,0 +1,162 @@
+// The company profile: what the form holds, the fixed order of its tests, how a stored profile
+// fills it, and the fields `postDatum` sends.
+import { newRecordId } from './records'
+
+/** One account's company profile as `postselectDatum` answers it; `flag` is written by the server. */
+export interface CompanyProfile {
+  phone: string
+  name: string
+  industry: string
+  nature: string
+  scale: string
+  provinceid: string
+  cityid: string
+  three_cityid: string
+  welfare: string
+  site: string
+  introduce: string
+  url: string
+  contact: string
+  photo: string
+  qualification: string
+  images: string
+  id: string
+  flag: string
+}
+
+export const profilePrompts = {
+  industry: '请选择从事行业',
+  nature: '请选择企业性质',
+  scale: '请选择企业规模',
+  region: '请选择所在城市',
+  welfare: '请选择企业待遇',
+  qualification: '请上传营业执照',
+  images: '请上传企业图片',
+} as const
+
+/** The text of the licence and photo rows after a stored profile is loaded, and after a hand-back. */
+export const LOADED_TEXT = '以上传'
+export const HANDED_BACK_TEXT = '已上传'
+
+export interface ProfileForm {
+  name: string
+  contact: string
+  site: string
+  introduce: string
+  url: string
+  industry: string
+  nature: string
+  scale: string
+  welfare: string
+  provinceid: string
+  cityid: string
+  three_cityid: string
+  region: string
+  /** the value sent as `qualification`, and the row "资质上传" */
+  qualification: string
+  qualificationText: string
+  /** the value sent as `images`, and the row "企业风采" */
+  images: string
+  imagesText: string
+  id: string
+}
+
+export function emptyProfileForm(): ProfileForm {
+  return {
+    name: '',
+    contact: '',
+    site: '',
+    introduce: '',
+    url: '',
+    industry: profilePrompts.industry,
+    nature: profilePrompts.nature,
+    scale: profilePrompts.scale,
+    welfare: profilePrompts.welfare,
+    provinceid: '',
+    cityid: '',
+    three_cityid: '',
+    region: profilePrompts.region,
+    qualification: profilePrompts.qualification,
+    qualificationText: profilePrompts.qualification,
+    images: profilePrompts.images,
+    imagesText: profilePrompts.images,
+    id: newRecordId,
+  }
+}
+
+const empty = (text: string | undefined | null) => text === undefined || text === null || text === ''
+
+/** The tests of `save`, in their fixed order; texts are taken as they stand, untrimmed. */
+export function firstProblem(form: ProfileForm, photo: string): string | null {
+  const tests: Array<[boolean, string]> = [
+    [empty(form.name), '请输入企业全称'],
+    [form.industry === profilePrompts.industry, '请选择从事行业'],
+    [form.nature === profilePrompts.nature, '请选择企业性质'],
+    [form.scale === profilePrompts.scale, '请选择企业规模'],
+    [form.region === profilePrompts.region, '请选择所在城市'],
+    [empty(form.site), '请输入详细地址'],
+    [empty(form.contact), '请上传联系方式'],
+    [empty(form.introduce), '请输入企业介绍'],
+    [form.welfare === profilePrompts.welfare, '请选择企业待遇'],
+    [empty(photo), '请上传企业logo'],
+    [form.qualification === profilePrompts.qualification, '请上传营业执照'],
+    [form.images === profilePrompts.images, '请上传企业图片'],
+  ]
+  return tests.find(([failing]) => failing)?.[1] ?? null
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** Fills the form from the stored profile; the id and the region line only come with a province. */
+export function applyStored(form: ProfileForm, row: Partial<Record<keyof CompanyProfile, unknown>>): void {
+  form.name = text(row.name)
+  form.industry = text(row.industry)
+  form.nature = text(row.nature)
+  form.scale = text(row.scale)
+  form.welfare = text(row.welfare)
+  form.site = text(row.site)
+  form.introduce = text(row.introduce)
+  form.url = text(row.url)
+  form.contact = text(row.contact)
+  form.qualification = text(row.qualification)
+  form.images = text(row.images)
+  form.qualificationText = LOADED_TEXT
+  form.imagesText = LOADED_TEXT
+  form.provinceid = text(row.provinceid)
+  form.cityid = text(row.cityid)
+  form.three_cityid = text(row.three_cityid)
+  if (form.provinceid !== '') {
+    form.region = form.provinceid + form.cityid + form.three_cityid
+    form.id = text(row.id)
+  }
+}
+
+/** The fields of `postDatum`, in their order. */
+export function profileFields(form: ProfileForm, phone: string, photo: string): Record<string, string> {
+  return {
+    phone,
+    name: form.name,
+    industry: form.industry,
+    nature: form.nature,
+    scale: form.scale,
+    provinceid: form.provinceid,
+    cityid: form.cityid,
+    three_cityid: form.three_cityid,
+    welfare: form.welfare,
+    site: form.site,
+    introduce: form.introduce,
+    url: form.url,
+    contact: form.contact,
+    photo,
+    qualification: form.qualification,
+    images: form.images,
+    id: form.id,
+  }
+}
+
+/** Read-only mode's company: the handed record's `phone` when it has one, else its `username`. */
+export function phoneOfRecord(record: unknown): string {
+  if (!record || typeof record !== 'object') return ''
+  const { phone, username } = record as { phone?: unknown; username?: unknown }
+  return phone !== undefined && phone !== null ? text(phone) : text(username)
+}
