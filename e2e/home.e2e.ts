@@ -11,17 +11,48 @@ async function setAddress(page: Page, address: string) {
   expect(res.ok()).toBeTruthy()
 }
 
-/** A horizontal swipe over the viewer, from right to left. */
-async function swipeLeft(page: Page) {
+type Point = { x: number; y: number }
+
+/** One touch gesture: each step lists where the fingers are. */
+async function touch(page: Page, steps: Point[][]) {
   const cdp = await page.context().newCDPSession(page)
-  const y = 330
-  const points = [300, 250, 200, 150, 100, 60]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0]!, y }] })
-  for (const x of points.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  const [first, ...moves] = steps
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first! })
+  for (const touchPoints of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A horizontal swipe over the viewer, from right to left. */
+const swipeLeft = (page: Page) =>
+  touch(
+    page,
+    [300, 250, 200, 150, 100, 60].map((x) => [{ x, y: 330 }]),
+  )
+
+/** Two fingers moving apart from the middle of the screen. */
+const pinchOut = (page: Page) =>
+  touch(
+    page,
+    [20, 40, 60, 80, 100, 120].map((d) => [
+      { x: 187 - d, y: 330 },
+      { x: 188 + d, y: 330 },
+    ]),
+  )
+
+/** The zoom of the picture on show. */
+async function shownScale(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const images = [...document.querySelectorAll<HTMLElement>('.zoom-image__img')]
+    const shown = images.find((img) => {
+      const box = img.getBoundingClientRect()
+      return box.left < 187 && box.right > 187
+    })
+    return new DOMMatrix(getComputedStyle(shown!).transform).a
+  })
 }
 
 test('the home locates the phone, shows and stores the district and reports the place pieces', async ({
@@ -84,6 +115,29 @@ test('the image-ad tile opens the district ads full-screen; a swipe moves on and
 
   await viewer.click({ position: { x: 187, y: 330 } })
   await expect(viewer).toHaveCount(0)
+})
+
+test('a picture zooms by pinching, moves while zoomed and is back at zoom 1 after a swipe', async ({
+  page,
+}) => {
+  await openApp(page)
+  await topScreen(page).locator('[data-test="home-image-ads"]').click()
+  const counter = page.locator('[data-test="preview-counter"]')
+  await expect(counter).toHaveText('1 / 3')
+  await pinchOut(page)
+  const zoomed = await shownScale(page)
+  expect(zoomed).toBeGreaterThan(1.5)
+  expect(zoomed).toBeLessThanOrEqual(4)
+  await screenshot(page, 'home-image-ads-zoomed')
+  // Drags move the zoomed picture up to its edge; one that starts at the edge swipes on.
+  await swipeLeft(page)
+  await expect(counter).toHaveText('1 / 3')
+  for (let i = 0; i < 5 && (await counter.textContent()) === '1 / 3'; i++) {
+    await swipeLeft(page)
+    await page.waitForTimeout(400)
+  }
+  await expect(counter).toHaveText('2 / 3')
+  await expect.poll(() => shownScale(page)).toBe(1)
 })
 
 test('the talent tile asks a signed-out user to sign in; the others open their screens', async ({ page }) => {
