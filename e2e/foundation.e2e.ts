@@ -40,6 +40,25 @@ test('an address opened while the app runs shows that screen, and back returns',
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
 
+test('the browser back button closes the top screen and uncovers the one below with its state', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/my/my')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await topScreen(page).locator('[data-test="gear"]').click()
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置')
+  await expect(page).toHaveURL(/#\/pages\/login\/setting$/)
+  await topScreen(page).getByText('关于我们').click()
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('关于我们')
+  await page.goBack()
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await expect(topScreen(page).locator('.van-tabbar-item--active')).toHaveText('我的')
+  // the settings screen was closed, not merely hidden
+  await expect(page.locator('section.screen[data-route="/pages/login/setting"]')).toHaveCount(0)
+})
+
 const expectedBar = routes.map((r) => ({
   path: r.path,
   title: r.title,
