@@ -154,8 +154,12 @@ describe('bound phone', () => {
   }
 
   it('moves the account, its data and its session to the new number', async () => {
+    // an area that refers to the account under a name of its own
+    db.exec(`CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
+      INSERT INTO wallet_test (owner) VALUES ('${SEED_COMPANY}')`)
     const token = await tokenOf(app, SEED_COMPANY)
     expect((await changePhone(token)).body).toEqual({ success: 1, msg: '手机号更换成功' })
+    expect(db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: NEW }])
     expect(db.prepare('SELECT phone FROM company_profiles WHERE phone = ?').get(NEW)).toEqual({ phone: NEW })
     expect(db.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
       n: 0,

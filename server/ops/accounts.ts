@@ -112,16 +112,31 @@ op('postAmendPassword', (ctx) => {
   return ok(undefined, '密码修改成功')
 })
 
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`
+
+/**
+ * The columns of a table that name an account: `phone` and `username`, as every area names its
+ * owner, and any column that refers to the accounts, whatever an area called it.
+ */
+function accountColumns(db: Db, table: string): string[] {
+  const named = (db.pragma(`table_info(${quoted(table)})`) as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c === 'phone' || c === 'username')
+  const referring = (db.pragma(`foreign_key_list(${quoted(table)})`) as { table: string; from: string }[])
+    .filter((ref) => ref.table === 'accounts')
+    .map((ref) => ref.from)
+  return [...new Set([...named, ...referring])]
+}
+
 /** Every table names an account by its number; the number moves with the account. */
 function renumber(db: Db, from: string, to: string): void {
+  // The account row and the rows that refer to it change one after the other.
   db.pragma('defer_foreign_keys = ON')
   for (const table of tableNames(db)) {
+    // A code proves a number, not an account: the old number's codes stay with the old number.
     if (table === 'sms_codes') continue
-    const columns = (db.pragma(`table_info("${table.replaceAll('"', '""')}")`) as { name: string }[]).map(
-      (c) => c.name,
-    )
-    for (const column of columns.filter((c) => c === 'phone' || c === 'username')) {
-      db.prepare(`UPDATE "${table.replaceAll('"', '""')}" SET ${column} = ? WHERE ${column} = ?`).run(
+    for (const column of accountColumns(db, table)) {
+      db.prepare(`UPDATE ${quoted(table)} SET ${quoted(column)} = ? WHERE ${quoted(column)} = ?`).run(
         to,
         from,
       )
