@@ -86,6 +86,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await expect(card.locator('input[name="address"]')).toHaveValue('浙江省杭州市西湖区')
   await expect(card.locator('[data-test="avatar-arrow"]')).toHaveCount(0)
   await expect.poll(() => naturalWidth(page, '.profile-rows__avatar img')).toBe(300)
+  await expect(toast(page)).toHaveCount(0)
   await shot(page, 'files-person-card')
   await card.locator('.profile-rows__avatar img').click()
   await expect(page.locator('.van-image-preview img')).toHaveAttribute(
