@@ -29,6 +29,12 @@ async function requestCode(page: Page, request: APIRequestContext, phone: string
   return ((await res.json()) as { code: string }).code
 }
 
+/** Types the password and its confirmation, the same unless a case needs them to differ. */
+async function typePasswords(page: Page, password: string, confirm = password) {
+  await field(page, 'password').fill(password)
+  await field(page, 'confirm').fill(confirm)
+}
+
 async function chooseAccountType(page: Page, label: '个人' | '企业') {
   await tap(page, 'account-type')
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -49,8 +55,9 @@ async function register(
   await chooseAccountType(page, label)
   const code = await requestCode(page, request, phone)
   await field(page, 'code').fill(code)
-  await field(page, 'password').fill(password)
-  await field(page, 'confirm').fill(password)
+  await typePasswords(page, password)
+  // the sign-in screen's last message may still show over the form
+  await expect(toast(page)).toHaveCount(0)
   await screenshot(page, `accounts-registration-${label === '个人' ? 'personal' : 'company'}`)
   await tap(page, 'submit')
   await expect(toast(page)).toHaveText('注册成功')
@@ -137,8 +144,7 @@ test('reset a forgotten password, then sign in with the new one', async ({ page,
   // a second tap while it counts asks for no second code
   await tap(page, 'send-code')
   await field(page, 'code').fill(code)
-  await field(page, 'password').fill('new-pw-9')
-  await field(page, 'confirm').fill('new-pw-8')
+  await typePasswords(page, 'new-pw-9', 'new-pw-8')
   await tap(page, 'submit')
   await expect(toast(page)).toHaveText('密码不一致')
   await field(page, 'confirm').fill('new-pw-9')
@@ -176,12 +182,10 @@ test('from account security: set the transaction password, change the bound phon
   await expect(title(page)).toHaveText('设置或修改交易密码')
   const safeCode = await requestCode(page, request, COMPANY)
   await field(page, 'code').fill(safeCode)
-  await field(page, 'password').fill('abcdef')
-  await field(page, 'confirm').fill('abcdef')
+  await typePasswords(page, 'abcdef')
   await tap(page, 'submit')
   await expect(toast(page)).toHaveText('输入的密码不符合规则')
-  await field(page, 'password').fill('135790')
-  await field(page, 'confirm').fill('135790')
+  await typePasswords(page, '135790')
   await screenshot(page, 'accounts-transaction-password')
   await tap(page, 'submit')
   await expect(toast(page)).toHaveText('交易密码设置成功')
@@ -208,8 +212,7 @@ test('from account security: set the transaction password, change the bound phon
   await expect(title(page)).toHaveText('修改密码')
   const loginCode = await requestCode(page, request, '13700000003')
   await field(page, 'code').fill(loginCode)
-  await field(page, 'password').fill('changed-1')
-  await field(page, 'confirm').fill('changed-1')
+  await typePasswords(page, 'changed-1')
   await screenshot(page, 'accounts-change-password')
   await tap(page, 'submit')
   await expect(toast(page)).toHaveText('密码修改成功')
