@@ -128,4 +128,21 @@ describe('settings hub, 检查更新', () => {
       expect(screen.ui.toasts.map((t) => t.text)).toEqual(latest ? ['已经是最新版本啦'] : [])
     },
   )
+
+  it('ignores a second tap while the check is under way, and checks again once it has answered', async () => {
+    const screen = await mountScreen(SettingsScreen, {
+      backend: { updateContent: 'drop', '/updateVersion.do': { success: 1, data: [] } },
+    })
+    const held = screen.backend.hold('/updateVersion.do')
+    await row(screen, '检查更新').trigger('click')
+    await row(screen, '检查更新').trigger('click')
+    expect(screen.backend.callsOf('/updateVersion.do')).toHaveLength(1)
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(screen.ui.toasts.map((t) => t.text)).toEqual(['已经是最新版本啦'])
+
+    await row(screen, '检查更新').trigger('click')
+    await flushPromises()
+    expect(screen.backend.callsOf('/updateVersion.do')).toHaveLength(2)
+  })
 })
