@@ -128,16 +128,19 @@ test('blocked companies: list, add and remove', async ({ page, request }) => {
   await expect(title(page)).toHaveText('添加屏蔽公司')
   await topScreen(page).locator('button', { hasText: '提交' }).click()
   await expect(toast(page)).toHaveText('请添加屏蔽公司')
-  await topScreen(page).locator('input').fill('深圳市蓝海数智科技有限公司')
+  await topScreen(page).locator('input').fill('深圳市前海蓝海数智科技服务集团有限公司华南分公司')
   await screenshot(page, 'settings-add-blocked')
   await topScreen(page).locator('button', { hasText: '提交' }).click()
   await expect(toast(page)).toHaveText('添加成功')
 
   await expect(title(page)).toHaveText('隐私设置')
-  await expect(rows).toHaveText(['广州市禾丰餐饮管理有限公司', '深圳市蓝海数智科技有限公司'])
+  await expect(rows).toHaveText([
+    '广州市禾丰餐饮管理有限公司',
+    '深圳市前海蓝海数智科技服务集团有限公司华南分公司',
+  ])
   await screenshot(page, 'settings-blocked-list')
   await rows.first().locator('[data-test="remove"]').click()
-  await expect(rows).toHaveText(['深圳市蓝海数智科技有限公司'])
+  await expect(rows).toHaveText(['深圳市前海蓝海数智科技服务集团有限公司华南分公司'])
 })
 
 test('the customer-service, identity-card and rating screens', async ({ page }) => {
@@ -165,32 +168,55 @@ async function registeredCompany(request: APIRequestContext, phone: string) {
   return signedInStorage(request, phone, '1')
 }
 
-test('publish hub: 招聘发布 without a profile, with an unreviewed one, then reviewed', async ({
+/** Saves a first company profile for the account, as the profile form would; it waits for review. */
+async function saveProfile(request: APIRequestContext, storage: Record<string, string>) {
+  const res = await request.post('/api/postDatum.do', {
+    headers: {
+      Authorization: `Bearer ${storage.sessionToken ?? ''}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    data: new URLSearchParams({
+      phone: storage.phone ?? '',
+      name: '杭州云栈网络科技有限公司',
+      industry: '互联网',
+      id: '182178000',
+    }).toString(),
+  })
+  expect(((await res.json()) as { success: unknown }).success).toBe(1)
+}
+
+test('publish hub: one company taps 招聘发布 without a profile, with an unreviewed one, then reviewed', async ({
   page,
   request,
 }) => {
+  const phone = '13700000123'
   const jobTile = () => topScreen(page).locator('[data-tile="招聘发布"]')
+  // Each tap asks anew; waiting out the last toast keeps the outcomes apart.
+  const tapJobTile = async () => {
+    await expect(toast(page)).toHaveCount(0)
+    await jobTile().click()
+  }
 
-  await openApp(page, '/pages/list/list', await registeredCompany(request, '13700000123'))
+  const storage = await registeredCompany(request, phone)
+  await openApp(page, '/pages/list/list', storage)
   await expect(topScreen(page).locator('[data-tile]')).toHaveText([
     '视频广告',
     '招聘发布',
     '论坛发布',
     '平面广告',
   ])
-  await jobTile().click()
+  await tapJobTile()
   await expect(toast(page)).toHaveText('请您上传企业资料')
   await screenshot(page, 'publish-no-profile')
 
-  await openApp(page, '/pages/list/list', await signedInStorage(request, COMPANY_UNREVIEWED, '1'))
-  await jobTile().click()
+  await saveProfile(request, storage)
+  await tapJobTile()
   await expect(toast(page)).toHaveText('您的企业资料未审核,无法发布招聘')
   await screenshot(page, 'publish-unreviewed')
 
-  const review = await request.post('/__sandbox/review', { data: { phone: COMPANY_UNREVIEWED } })
+  const review = await request.post('/__sandbox/review', { data: { phone } })
   expect(review.ok()).toBeTruthy()
-  await expect(toast(page)).toHaveCount(0)
-  await jobTile().click()
+  await tapJobTile()
   await expect(title(page)).toHaveText('招聘发布')
   await screenshot(page, 'publish-job-form')
 })
