@@ -56,6 +56,29 @@ describe('postSelectDetails', () => {
     ])
   })
 
+  it('puts the later of two postings made in the same second first, also past id 9', async () => {
+    const copy = db.prepare(
+      `INSERT INTO job_postings (phone, name, nature, type, describes, treatment, provinceid, cityid,
+         three_cityid, bright, education, experience, gae, number, contact, flag, state, create_date)
+       SELECT phone, ?, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
+         education, experience, gae, number, contact, flag, state, '2030-01-01 00:00:00'
+       FROM job_postings WHERE name = 'UI设计师'`,
+    )
+    for (let n = 1; n <= 8; n++) copy.run(`岗位${n}`)
+    const rows = (await details('0', '8')).data as { id: string; name: string }[]
+    expect(rows.map((r) => r.name)).toEqual([
+      '岗位8',
+      '岗位7',
+      '岗位6',
+      '岗位5',
+      '岗位4',
+      '岗位3',
+      '岗位2',
+      '岗位1',
+    ])
+    expect(Number(rows[0]!.id)).toBeGreaterThan(9)
+  })
+
   it.each([
     ['-1', '10'],
     ['0', '0'],

@@ -16,6 +16,8 @@ const FILTERS = [
   ['three_cityid', 'three_cityid'],
 ] as const
 
+// Newest first; of postings made in the same second the later one first. The row's `id` is text,
+// so the tie-break names the table's numeric column (10 before 9, not "9" before "10").
 op('postSelectDetails', (ctx) => {
   const { limit, offset } = pageOf(ctx)
   const where = ['phone = ?', "state = 'live'"]
@@ -29,7 +31,7 @@ op('postSelectDetails', (ctx) => {
   const rows = ctx.db
     .prepare(
       `SELECT ${READ_BACK} FROM job_postings WHERE ${where.join(' AND ')}
-       ORDER BY create_date DESC, id DESC LIMIT ? OFFSET ?`,
+       ORDER BY create_date DESC, job_postings.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, limit, offset)
   return ok(rows)
