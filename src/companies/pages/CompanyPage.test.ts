@@ -146,6 +146,16 @@ describe('follow star', () => {
     expect(t.titleButtonColor()).toBe('#ffff0a')
   })
 
+  it('a toggle without an answer keeps the colour and the flipped flag: the next tap sends what the star shows', async () => {
+    const t = await open({ backend: { postUpdateCollectState: 'drop' } })
+    t.tapTitleButton()
+    await t.show()
+    expect(t.titleButtonColor()).toBe('#ffff0a')
+    expect(t.ui.toasts).toEqual([])
+    t.tapTitleButton()
+    expect(sentStates(t)).toEqual(['0', '1'])
+  })
+
   it('a refused toggle shows its message, keeps the colour and turns the flag back', async () => {
     const t = await open({ backend: { postUpdateCollectState: { success: 0, msg: '无权操作该账号' } } })
     t.tapTitleButton()

@@ -123,9 +123,12 @@ describe('job page', () => {
     expect(t.wrapper.text()).toContain('▪  计算机软件/硬件')
   })
 
-  it('a record without bright shows no chips', async () => {
-    const t = await open(JobPage, { ...posting, bright: undefined })
-    expect(t.wrapper.findAll('.van-tag')).toHaveLength(0)
+  it.each([
+    ['without bright shows no chips', undefined, []],
+    ['with a repeated highlight shows it twice', '双休,双休', ['双休', '双休']],
+  ])('a record %s', async (_, bright, chips) => {
+    const t = await open(JobPage, { ...posting, bright })
+    expect(t.wrapper.findAll('.van-tag').map((c) => c.text())).toEqual(chips)
   })
 })
 
