@@ -51,6 +51,13 @@ test('a favourite job is listed under "收藏" and opens the read-only job page 
   const session = await signedInStorage(request, SEED_PERSONAL, '0')
   const job = await postingOf(request, SEED_COMPANY, '新媒体运营专员')
   await mark(request, session, '1', job.id!)
+  // The company moves to Beijing; its job stays in Shenzhen. The row then carries the company's
+  // region in provinceid… and the job's in provinceids…, and the page must show the job's.
+  const companySession = await signedInStorage(request, SEED_COMPANY, '1')
+  const profile = await companyRecord(request, SEED_COMPANY)
+  const moved = { ...profile, provinceid: '北京市', cityid: '北京市', three_cityid: '朝阳区' }
+  const saved = await backend(request, '/postDatum.do', moved, companySession.sessionToken)
+  expect(saved.success).toBe(1)
 
   await openApp(page, '/pages/home/personCollect', session)
   const list = topScreen(page)
