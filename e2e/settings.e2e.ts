@@ -89,6 +89,33 @@ test('settings hub: operator texts, content pages, feedback, and a sign-out that
   await expect(topScreen(page).locator('button', { hasText: '退出账户' })).toHaveCount(0)
 })
 
+test('检查更新 runs the update check: nothing newer says so, a newer version opens the dialog', async ({
+  page,
+  baseURL,
+}) => {
+  await openApp(page, '/pages/login/setting')
+  await row(page, '检查更新').click()
+  await expect(toast(page)).toHaveText('已经是最新版本啦')
+
+  const offered = await page.request.post('/__sandbox/versions', {
+    data: {
+      rows: [
+        { os: 'web', version: '1.0.1', note: '修复已知问题', download_url: `${baseURL}/api/download/t.wgt` },
+      ],
+    },
+  })
+  expect(offered.ok()).toBeTruthy()
+  await expect(toast(page)).toHaveCount(0)
+  await row(page, '检查更新').click()
+  const dialog = page.locator('[data-test="update-dialog"]')
+  await expect(dialog).toContainText('修复已知问题')
+  await screenshot(page, 'settings-update-offered')
+  await dialog.locator('.app-update__close').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(toast(page)).toHaveCount(0)
+  await expect(title(page)).toHaveText('设置')
+})
+
 test('account security shows the bound phone and e-mail; cancellation signs out for good', async ({
   page,
   request,
