@@ -98,7 +98,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   const multi = page.locator('[data-test="multi-select"]:visible')
   await multi.locator('[data-test="multi-row"]', { hasText: '双休' }).click()
   await multi.locator('[data-test="multi-row"]', { hasText: '五险一金' }).click()
-  await multi.locator('[data-test="multi-confirm"]').click()
+  await multi.locator('[data-test="popup-confirm"]').click()
   await field(page, 'contact').locator('input').fill('0571-88886666 林先生')
   await field(page, 'site').locator('input').fill('东城区东直门南大街1号')
   await field(page, 'introduce').locator('input').fill('云栈为中小企业提供云上办公与数据服务。')

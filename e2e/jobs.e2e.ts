@@ -69,7 +69,7 @@ test('a reviewed company fills the posting form and reaches the placement step w
   await tree.locator('.van-sidebar-item', { hasText: '咨询/翻译/法律' }).click()
   await tree.locator('[data-test="tree-leaf"]', { hasText: '同声传译' }).click()
   await screenshot(page, 'jobs-category-tree')
-  await tree.locator('[data-test="tree-confirm"]').click()
+  await tree.locator('[data-test="popup-confirm"]').click()
   await expect(shown(page, 'type')).toHaveValue('同声传译  ')
 
   await field(page, 'bright').click()
@@ -77,7 +77,7 @@ test('a reviewed company fills the posting form and reaches the placement step w
   await multi.locator('[data-test="multi-row"]', { hasText: '双休' }).click()
   await multi.locator('[data-test="multi-row"]', { hasText: '五险一金' }).click()
   await screenshot(page, 'jobs-highlights')
-  await multi.locator('[data-test="multi-confirm"]').click()
+  await multi.locator('[data-test="popup-confirm"]').click()
   await expect(shown(page, 'bright')).toHaveValue('双休,五险一金')
   await screenshot(page, 'jobs-form-filled')
 

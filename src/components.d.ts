@@ -14,6 +14,7 @@ declare module 'vue' {
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
+    PopupBar: typeof import('./components/PopupBar.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     SelectListPopup: typeof import('./components/SelectListPopup.vue')['default']
     TreeSelectDialog: typeof import('./components/TreeSelectDialog.vue')['default']

@@ -1,5 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { flushPromises, mountScreen, queryOf, type MountedScreen } from '../../../tests/helpers'
+import { mountScreen, queryOf, type MountedScreen } from '../../../tests/helpers'
+import {
+  chooseCategory,
+  chooseFromList,
+  chooseMany,
+  chooseRegion,
+  q,
+  shown,
+  tap,
+  type,
+} from '@/companies/options/formSteps'
 import JobPostingForm from './JobPostingForm.vue'
 
 const COMPANY = { phone: '13900000001', usertype: '1' }
@@ -20,42 +30,6 @@ async function open(path: string, query: Record<string, string> = {}) {
   return screen
 }
 
-const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)!
-const all = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
-const shown = (test: string) => (q(`[data-test="${test}"] input`) as HTMLInputElement).value
-
-async function type(test: string, text: string) {
-  const input = q(`[data-test="${test}"] input`) as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function chooseFromList(test: string) {
-  await tap(q(`[data-test="${test}"]`))
-  await tap(q('[data-test="select-list"] .van-picker__confirm'))
-}
-async function chooseRegion() {
-  await tap(q('[data-test="region"]'))
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
-  await tap(q('[data-test="region-picker"] .van-picker__confirm'))
-}
-async function chooseCategory(label: string | null) {
-  await tap(q('[data-test="type"]'))
-  if (label) await tap(all('[data-test="tree-leaf"]').find((el) => el.textContent === label)!)
-  await tap(q('[data-test="tree-confirm"]'))
-}
-async function chooseBright(labels: string[]) {
-  await tap(q('[data-test="bright"]'))
-  for (const label of labels)
-    await tap(all('[data-test="multi-row"]').find((el) => el.textContent === label)!)
-  await tap(q('[data-test="multi-confirm"]'))
-}
-
 /** The fields in the order `save` tests them, each with how a user fills it. */
 const steps: Array<[message: string, fill: () => Promise<void>]> = [
   ['请输入职位名称', () => type('name', '前端开发工程师')],
@@ -69,7 +43,7 @@ const steps: Array<[message: string, fill: () => Promise<void>]> = [
   ['请输入招聘人数', () => type('number', '两名')],
   ['请输入联系方式', () => type('contact', '王女士')],
   ['请选择职位类别', () => chooseCategory('Java')],
-  ['请选择职位亮点', () => chooseBright(['双休', '五险一金'])],
+  ['请选择职位亮点', () => chooseMany('bright', ['双休', '五险一金'])],
 ]
 
 describe('job-posting form, new mode', () => {
@@ -120,7 +94,7 @@ describe('job-posting form, new mode', () => {
     await tap(q('[data-test="save"]'))
     expect(ui.lastToast()).toBe('请选择职位类别')
     await chooseCategory('Java')
-    await chooseBright([])
+    await chooseMany('bright', [])
     expect(shown('bright')).toBe('请选择职位亮点')
     await tap(q('[data-test="save"]'))
     expect(ui.lastToast()).toBe('请选择职位亮点')
@@ -163,7 +137,7 @@ describe('job-posting form, re-list and details modes', () => {
 
   it('re-list opens the highlights with nothing ticked and replaces the stored ones', async () => {
     await open('/pages/list/recruitments', { positionResult: JSON.stringify({ ...row, id: 12 }) })
-    await chooseBright(['包食宿'])
+    await chooseMany('bright', ['包食宿'])
     expect(shown('bright')).toBe('包食宿')
   })
 

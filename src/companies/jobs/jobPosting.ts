@@ -46,25 +46,10 @@ export const jobPrompts = {
   gae: '请选择年龄要求',
 } as const
 
-export interface JobForm {
-  name: string
-  nature: string
-  type: string
-  describe: string
-  treatment: string
-  provinceid: string
-  cityid: string
-  three_cityid: string
+/** The form's values: the posting without `phone`, which is always the stored one, plus the shown area. */
+export interface JobForm extends Omit<JobPosting, 'phone'> {
   /** the work area as shown: the three names run together, or its prompt */
   region: string
-  bright: string
-  education: string
-  experience: string
-  gae: string
-  number: string
-  contact: string
-  flag: RawValue
-  id: RawValue
 }
 
 export function emptyJobForm(): JobForm {

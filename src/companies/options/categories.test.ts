@@ -49,6 +49,19 @@ describe('categorysList', () => {
   it('starts 82 sub-groups with a category of their own name', () => {
     expect(subGroups.filter((s) => s.children[0]?.label === s.label)).toHaveLength(82)
   })
+
+  // The labels were checked one by one when the tree was written down; any later edit of the data,
+  // a blank or a reordering included, changes this digest and must be checked again.
+  it('holds exactly the labels, in the order, that were checked', async () => {
+    const labels = categorysList.map((g) => [
+      g.label,
+      (g.children as TreeGroup[]).map((s) => [s.label, s.children.map((c) => c.label)]),
+    ])
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(JSON.stringify(labels)))
+    expect(Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')).toBe(
+      'ebcfb5bf0db7f693cf9006a1b865f3fa139f13075adc3f76495097cccee18332',
+    )
+  })
 })
 
 describe('job option lists', () => {

@@ -4,6 +4,16 @@ import { emit } from '@/platform/events'
 import { mediaDouble, saveTempFile, useMedia, type MediaDouble } from '@/platform/media'
 import { AVATAR_CROPPED } from '@/shell/avatar/cropSettings'
 import { flushPromises, mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
+import {
+  all,
+  chooseFromList,
+  chooseMany,
+  chooseRegion,
+  input,
+  q,
+  tap,
+  type,
+} from '@/companies/options/formSteps'
 import CompanyProfileForm from './CompanyProfileForm.vue'
 
 const PHONE = '13900000003'
@@ -61,34 +71,6 @@ async function open(path: string, backend: MountOptions['backend'] = {}, query: 
   return screen
 }
 
-const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)!
-const all = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-const input = (test: string) => q(`[data-test="${test}"] input`) as HTMLInputElement
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
-async function type(test: string, text: string) {
-  input(test).value = text
-  input(test).dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function chooseFromList(test: string) {
-  await tap(q(`[data-test="${test}"]`))
-  await tap(q('[data-test="select-list"] .van-picker__confirm'))
-}
-async function chooseRegion() {
-  await tap(q('[data-test="region"]'))
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
-  await tap(q('[data-test="region-picker"] .van-picker__confirm'))
-}
-async function chooseWelfare(labels: string[]) {
-  await tap(q('[data-test="welfare"]'))
-  for (const label of labels)
-    await tap(all('[data-test="multi-row"]').find((el) => el.textContent === label)!)
-  await tap(q('[data-test="multi-confirm"]'))
-}
 async function cropLogo() {
   emit(AVATAR_CROPPED, saveTempFile(new Blob(['logo'], { type: 'image/jpeg' })))
   await flushPromises()
@@ -112,7 +94,7 @@ const steps: Array<[message: string, fill: () => Promise<void>]> = [
   ['请输入详细地址', () => type('site', '文三路90号')],
   ['请上传联系方式', () => type('contact', '0571-88886666')],
   ['请输入企业介绍', () => type('introduce', ' ')],
-  ['请选择企业待遇', () => chooseWelfare(['环境好', '全勤奖'])],
+  ['请选择企业待遇', () => chooseMany('welfare', ['环境好', '全勤奖'])],
   ['请上传企业logo', cropLogo],
   ['请上传营业执照', () => handBack('otherFun', 'licence.jpg')],
   ['请上传企业图片', () => handBack('otherFuns', 'a.jpg,b.jpg,c.jpg')],
@@ -167,8 +149,8 @@ describe('company profile, a new profile', () => {
 
   it('puts the benefits prompt back when the popup is confirmed with nothing ticked', async () => {
     await open(EDIT)
-    await chooseWelfare(['双休'])
-    await chooseWelfare([])
+    await chooseMany('welfare', ['双休'])
+    await chooseMany('welfare', [])
     expect(input('welfare').value).toBe('请选择企业待遇')
   })
 
