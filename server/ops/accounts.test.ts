@@ -243,6 +243,11 @@ describe('WeChat sign-in', () => {
   const authorize = () => app.inject({ url: '/sandbox/wechat/authorize' })
   const wxLogin = (token: string, accessToken: string) =>
     app.inject({ url: `/api/wxLogin.do?${form({ token, accessToken })}` })
+  /** The access token WeChat hands out with this openid. */
+  const grantOf = async (openid: string) => {
+    await arm(openid)
+    return ((await authorize()).json() as { access_token: string }).access_token
+  }
 
   it('finds no account for a new openid, binds it at registration and then signs in with it', async () => {
     await arm('oWx_new')
@@ -254,7 +259,7 @@ describe('WeChat sign-in', () => {
       data: '',
     })
 
-    expect((await register({ token: 'oWx_new' })).body.success).toBe(1)
+    expect((await register({ token: 'oWx_new', accessToken: granted.access_token })).body.success).toBe(1)
     const res = await wxLogin(granted.openid, granted.access_token)
     expect(res.json()).toEqual({ success: 1, msg: '登录成功', data: { username: NEW, usertype: '个人' } })
     expect(res.headers[SESSION_HEADER]).toBeTruthy()
@@ -268,7 +273,9 @@ describe('WeChat sign-in', () => {
   })
 
   it('refuses an openid without its own access token', async () => {
-    expect((await register({ token: 'oWx_victim' })).body.success).toBe(1)
+    expect(
+      (await register({ token: 'oWx_victim', accessToken: await grantOf('oWx_victim') })).body.success,
+    ).toBe(1)
     await arm('oWx_attacker')
     const other = (await authorize()).json() as { access_token: string }
     for (const [openid, accessToken] of [
@@ -283,9 +290,21 @@ describe('WeChat sign-in', () => {
   })
 
   it('binds one openid to one account only', async () => {
-    expect((await register({ token: 'oWx_1' })).body.success).toBe(1)
-    const second = await register({ username: '13700000002', token: 'oWx_1' })
+    const accessToken = await grantOf('oWx_1')
+    expect((await register({ token: 'oWx_1', accessToken })).body.success).toBe(1)
+    const second = await register({ username: '13700000002', token: 'oWx_1', accessToken })
     expect(second.body).toEqual({ success: 0, msg: '该微信已绑定其他账号' })
+  })
+
+  it('binds an openid at registration only with the access token WeChat issued with it', async () => {
+    const others = await grantOf('oWx_attacker')
+    for (const accessToken of ['', 'made-up', others]) {
+      expect((await register({ token: 'oWx_victim', accessToken })).body).toEqual({
+        success: 0,
+        msg: '微信授权无效，请重新授权',
+      })
+    }
+    expect(db.prepare('SELECT 1 FROM accounts WHERE openid = ?').get('oWx_victim')).toBeUndefined()
   })
 
   it('authorises as armed once, then hands out the demo openid', async () => {

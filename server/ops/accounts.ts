@@ -82,7 +82,7 @@ op('postCode', (ctx) => {
 })
 
 op('postNewUser', (ctx) => {
-  const { username = '', password = '', usertype = '', token = '' } = ctx.fields
+  const { username = '', password = '', usertype = '', token = '', accessToken = '' } = ctx.fields
   if (!MOBILE.test(username)) refuse('手机号码不正确')
   if (password === '') refuse('密码不能为空')
   if (!LABELS.includes(usertype)) refuse('请选择注册类型')
@@ -90,6 +90,8 @@ op('postNewUser', (ctx) => {
   // One WeChat user signs in to one account; a second binding would make "/wxLogin.do" guess.
   if (token && ctx.db.prepare('SELECT 1 FROM accounts WHERE openid = ?').get(token))
     refuse('该微信已绑定其他账号')
+  // An openid is no secret; only the user WeChat just issued it to may bind it.
+  if (token && !isWechatGrant(ctx.db, token, accessToken)) refuse('微信授权无效，请重新授权')
   requireCode(ctx, username, REGISTER_CODES)
   ctx.db
     .prepare(

@@ -51,9 +51,21 @@ const providers: Record<string, Wechat> = { sandbox: sandboxWechat }
 
 let impl: Wechat = providers[config.wechatProvider] ?? unavailable
 
+// The latest authorisation, so that registration can prove the openid it binds, as sign-in does.
+let latest: WechatAuthorisation | null = null
+
 export const wechat: Wechat & WechatShare = {
-  login: () => impl.login(),
+  login: async () => {
+    const authorisation = await impl.login()
+    latest = authorisation
+    return authorisation
+  },
   share: (request) => shareImpl.share(request),
+}
+
+/** The access token of the latest authorisation when it named this openid, else "". */
+export function accessTokenFor(openid: string): string {
+  return openid && latest?.openid === openid ? latest.accessToken : ''
 }
 
 /** Swaps the provider (a native one in a packaged app, a double in tests). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
+import { useWechat, wechat } from '@/platform/wechat'
 import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
 import RegistrationScreen from './RegistrationScreen.vue'
 
@@ -96,6 +97,19 @@ describe('registration', () => {
     // the frame hands the query over URL-decoded once
     const s = await register(good, { query: { editItem: decodeURIComponent(editItem) } })
     expect(s.backend.lastFields('postNewUser')?.token).toBe(token)
+  })
+
+  it('proves the openid it binds with the access token of the WeChat authorisation that named it', async () => {
+    useWechat({ login: async () => ({ openid: 'oWx_1', accessToken: 'at-1' }) })
+    await wechat.login()
+    const proven = await register(good, { query: { editItem: JSON.stringify('oWx_1') } })
+    expect(proven.backend.calls[0]?.fields.slice(-2)).toEqual([
+      ['token', 'oWx_1'],
+      ['accessToken', 'at-1'],
+    ])
+    proven.wrapper.unmount()
+    const other = await register(good, { query: { editItem: JSON.stringify('oWx_2') } })
+    expect(other.backend.lastFields('postNewUser')?.accessToken).toBe('')
   })
 
   it('shows the message, then goes back 1000 ms later without touching the sign-in state', async () => {
