@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import ImageUploader from './ImageUploader.vue'
 import { allStored, MAX_PICTURE_BYTES, storedNames, type UploadItem } from './imageUploader'
 import { flushPromises, installBackendDouble, installUiDouble, type Script } from '../../tests/helpers'
@@ -44,6 +44,27 @@ describe('image uploader', () => {
     ])
     expect(items()[0]!.url).toMatch(/^blob:/)
     expect(storedNames(items())).toEqual(['S1.jpg', 'S2.jpg'])
+  })
+
+  it('works bound to an ordinary deep ref of the screen, as forms keep their data', async () => {
+    installBackendDouble({ '/uploadFile': { status: 200, body: 'S.jpg' } })
+    installUiDouble()
+    const items = ref<UploadItem[]>([])
+    const Host = defineComponent(
+      () => () =>
+        h(ImageUploader, {
+          maxCount: 3,
+          modelValue: items.value,
+          'onUpdate:modelValue': (next: UploadItem[]) => void (items.value = next),
+        }),
+    )
+    const wrapper = mount(Host)
+    const input = wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [picture()], configurable: true })
+    await input.trigger('change')
+    await flushPromises()
+    expect(storedNames(items.value)).toEqual(['S.jpg'])
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
   })
 
   it('lists a picture as uploading until its answer comes', async () => {
