@@ -70,6 +70,17 @@ describe('JobPosting', () => {
     expect(buildJobPosting(form, '1')).toMatchObject({ id, flag })
   })
 
+  it.each([
+    ['carries no work area', {}, '请选择工作地区'],
+    ['carries an empty work area', { provinceid: '', cityid: '', three_cityid: '' }, ''],
+    ['carries a province alone', { provinceid: '广东省' }, '广东省'],
+  ])('a row that %s shows the area %j', (_, area, shown) => {
+    const { provinceid: _p, cityid: _c, three_cityid: _t, ...rest } = storedRow
+    const form = emptyJobForm()
+    prefill(form, { ...rest, ...area }, 'relist')
+    expect(form.region).toBe(shown)
+  })
+
   it('trims nothing: one space is a name, and an empty category is no category', () => {
     const form = emptyJobForm()
     prefill(form, { ...storedRow, name: ' ', type: '' }, 'relist')

@@ -122,7 +122,9 @@ export function prefill(form: JobForm, row: JobPostingRow, mode: Exclude<JobForm
     const next = text(value)
     if (next !== undefined) target[key] = next
   }
-  form.region = form.provinceid + form.cityid + form.three_cityid
+  // Like every other field, a work area the row does not carry keeps its prompt.
+  if ([row.provinceid, row.cityid, row.three_cityid].some((name) => text(name) !== undefined))
+    form.region = form.provinceid + form.cityid + form.three_cityid
   if (row.flag !== undefined && row.flag !== null) form.flag = row.flag
   const hasId = row.id !== undefined && row.id !== null && row.id !== ''
   if (hasId || mode === 'details') form.id = row.id ?? ''
