@@ -36,6 +36,8 @@ async function home(options: { storage?: Record<string, string>; backend?: Recor
       ...(options.backend as Record<string, ScriptAnswer>),
     },
   })
+  // the carousel and the update check come in after the first render
+  await vi.dynamicImportSettled()
   await flushPromises()
   return screen
 }
@@ -63,6 +65,12 @@ describe('home: banners and advertisement tiles', () => {
       { url_image: 't1.jpg,t2.jpg,t3.jpg' },
       null,
       ['t1.jpg', 't2.jpg'],
+    ],
+    [
+      'a blank first tile name: the video tile still takes the second',
+      { url_image: ',t2.jpg' },
+      null,
+      [null, 't2.jpg'],
     ],
     ['empty carousel and no tiles', { url_carousel: '' }, null, [null, null]],
     ['no data', undefined, null, [null, null]],
