@@ -33,17 +33,19 @@ export interface BannerData {
   url_image?: unknown
 }
 
-function names(value: unknown): string[] {
-  return typeof value === 'string' ? splitNames(value) : []
-}
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+/** The display address of a stored name, or null for a blank one. */
+const pictureOf = (name: string): string | null => (name.trim() === '' ? null : displayAddress(name))
 
 export function applyBannerData(current: HomePictures, data: BannerData | undefined): HomePictures {
   if (!data) return current
   const next = { ...current }
-  const banners = names(data.url_carousel)
+  const banners = splitNames(text(data.url_carousel))
   if (banners.length) next.lists = banners.map(displayAddress)
-  const [imageTile, videoTile] = names(data.url_image)
-  if (imageTile) next.image1 = displayAddress(imageTile)
-  if (videoTile) next.image2 = displayAddress(videoTile)
+  // The tiles go by position, the second name being the video tile's: a blank name leaves its
+  // tile's picture, rather than moving the next name onto the wrong tile.
+  const [imageTile, videoTile] = text(data.url_image).split(',').map(pictureOf)
+  if (imageTile) next.image1 = imageTile
+  if (videoTile) next.image2 = videoTile
   return next
 }

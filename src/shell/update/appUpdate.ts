@@ -67,17 +67,31 @@ async function showUpdateDialog(info: VersionRecord, options: Required<AppUpdate
   dialog.mount(host)
 }
 
+/** Takes the row for this platform and, when its version is newer, opens the dialog. */
+async function checkUpdate(
+  reply: Reply,
+  platform: string,
+  version: string,
+  options: Required<AppUpdateOptions>,
+): Promise<boolean> {
+  const update_info = versionFor(reply, platform)
+  if (!update_info || !compareVersion(version, update_info.version)) return false
+  await showUpdateDialog(update_info, options)
+  return true
+}
+
 /**
- * Runs the check once. Resolves true when a newer version for this platform was offered (the
- * dialog is shown), false otherwise; nothing is shown when there is nothing newer.
+ * The check (the dialog's `update`), run once per call. Resolves true when a newer version for
+ * this platform was offered (the dialog is shown), false otherwise; nothing is shown when there
+ * is nothing newer.
  */
 export async function appUpdate(options: AppUpdateOptions = {}): Promise<boolean> {
   const platform = system.info().platform
   const version = system.appVersion()
   const reply = await getUpdateInfo()
   if (!reply) return false
-  const info = versionFor(reply, platform)
-  if (!info || !compareVersion(version, info.version)) return false
-  await showUpdateDialog(info, { force: options.force ?? true, tabbar: options.tabbar ?? false })
-  return true
+  return checkUpdate(reply, platform, version, {
+    force: options.force ?? true,
+    tabbar: options.tabbar ?? false,
+  })
 }
