@@ -64,8 +64,8 @@ test('a new company fills in its profile, is held at the review gate, and is let
   const storage = await signedInStorage(request, PHONE, '1')
   await openApp(page, '/pages/my/enterprise', storage)
   const centre = topScreen(page)
-  await expect(centre.locator('[data-test="name"]')).toHaveText('已登录')
-  await expect(centre.locator('[data-test="cert"]')).toHaveText('未认证')
+  await expect(centre.locator('[data-test="title"]')).toHaveText('已登录')
+  await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未认证')
   await shot(page, 'companies-centre-new')
 
   await centre.locator('[data-test="header"]').click()
@@ -157,12 +157,12 @@ test('a new company fills in its profile, is held at the review gate, and is let
 
   // Back on the centre, which reads the summary again.
   await expect(centre).toBeVisible()
-  await expect(centre.locator('[data-test="name"]')).toHaveText('杭州云栈网络科技有限公司')
-  await expect(centre.locator('[data-test="logo"] img')).toHaveAttribute(
+  await expect(centre.locator('[data-test="title"]')).toHaveText('杭州云栈网络科技有限公司')
+  await expect(centre.locator('[data-test="avatar"] img')).toHaveAttribute(
     'src',
     new RegExp(`/api/image/${logo}$`),
   )
-  await expect(centre.locator('[data-test="cert"]')).toHaveText('未认证')
+  await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未认证')
 
   await openApp(page, '/pages/list/list', storage)
   await topScreen(page).locator('[data-tile="招聘发布"]').click()
@@ -174,11 +174,11 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await expect(page).toHaveURL(/#\/pages\/list\/recruitment$/)
 
   await openApp(page, '/pages/my/enterprise', storage)
-  await expect(topScreen(page).locator('[data-test="cert"]')).toHaveText('已认证')
+  await expect(topScreen(page).locator('[data-test="subtitle"]')).toHaveText('已认证')
   await expect
     .poll(() =>
       topScreen(page)
-        .locator('[data-test="logo"] img')
+        .locator('[data-test="avatar"] img')
         .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)),
     )
     .toBe(300)

@@ -25,8 +25,8 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
 }) => {
   await openApp(page, '/pages/my/my', await signedInStorage(request, SEED_PERSONAL, '0'))
   const centre = topScreen(page)
-  await expect(centre.locator('[data-test="username"]')).toHaveText('李明')
-  await expect(centre.locator('[data-test="optimization"]')).toHaveText('26')
+  await expect(centre.locator('[data-test="title"]')).toHaveText('李明')
+  await expect(centre.locator('[data-test="subtitle"]')).toHaveText('26')
 
   await centre.locator('[data-test="row"]', { hasText: '个人信息中心' }).click()
   const editor = page.locator('section.screen[data-route="/pages/my/info"]')
@@ -63,13 +63,13 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
 
   // Back on the my tab, whose header reloads on show.
   await expect(centre).toBeVisible()
-  await expect(centre.locator('[data-test="username"]')).toHaveText('小林同学')
-  await expect(centre.locator('[data-test="optimization"]')).toHaveText('二十八岁')
-  await expect(centre.locator('.centre__avatar img')).toHaveAttribute(
+  await expect(centre.locator('[data-test="title"]')).toHaveText('小林同学')
+  await expect(centre.locator('[data-test="subtitle"]')).toHaveText('二十八岁')
+  await expect(centre.locator('[data-test="avatar"] img')).toHaveAttribute(
     'src',
     new RegExp(`/api/image/${stored}$`),
   )
-  await expect.poll(() => naturalWidth(page, '.centre__avatar img')).toBe(300)
+  await expect.poll(() => naturalWidth(page, '[data-test="avatar"] img')).toBe(300)
   const served = await request.get(`/api/image/${stored}`)
   expect(served.ok()).toBeTruthy()
   expect(served.headers()['content-type']).toBe('image/jpeg')
@@ -99,8 +99,8 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
 test('the my tab of a signed-out visitor sends each tap through its gate', async ({ page }) => {
   await openApp(page, '/pages/my/my')
   const centre = topScreen(page)
-  await expect(centre.locator('[data-test="username"]')).toHaveText('请您登陆')
-  await expect(centre.locator('[data-test="optimization"]')).toHaveText('未登录')
+  await expect(centre.locator('[data-test="title"]')).toHaveText('请您登陆')
+  await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未登录')
   await shot(page, 'files-my-tab-signed-out')
   await centre.locator('[data-test="shortcut"]', { hasText: '收藏' }).click()
   await expect(toast(page)).toHaveText('您未登陆，请先登录')

@@ -45,7 +45,7 @@ test('the browser back button closes the top screen and uncovers the one below w
 }) => {
   await page.goto('/#/pages/my/my')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await topScreen(page).locator('[data-test="gear"]').click()
+  await topScreen(page).locator('[data-test="settings"]').click()
   await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置')
   await expect(page).toHaveURL(/#\/pages\/login\/setting$/)
   await topScreen(page).getByText('关于我们').click()

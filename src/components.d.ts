@@ -11,12 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CentreHeader: typeof import('./components/CentreHeader.vue')['default']
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PopupBar: typeof import('./components/PopupBar.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     SelectListPopup: typeof import('./components/SelectListPopup.vue')['default']
+    ShortcutRow: typeof import('./components/ShortcutRow.vue')['default']
     TreeSelectDialog: typeof import('./components/TreeSelectDialog.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanButton: typeof import('vant/es')['Button']

@@ -15,9 +15,9 @@ async function open(postInfos: NonNullable<MountOptions['backend']>['postInfos']
   return screen
 }
 const header = () => ({
-  name: screen!.wrapper.find('[data-test="name"]').text(),
-  cert: screen!.wrapper.find('[data-test="cert"]').text(),
-  logo: screen!.wrapper.find('[data-test="logo"] img').attributes('src'),
+  name: screen!.wrapper.find('[data-test="title"]').text(),
+  cert: screen!.wrapper.find('[data-test="subtitle"]').text(),
+  logo: screen!.wrapper.find('[data-test="avatar"] img').attributes('src'),
 })
 const fresh = { name: '已登录', cert: '未认证', logo: DEFAULT_AVATAR }
 
@@ -57,7 +57,7 @@ describe('company centre', () => {
   it('opens the profile from the header and its row, the settings, and the four shortcuts in order', async () => {
     const s = await open('drop')
     await s.wrapper.find('[data-test="header"]').trigger('click')
-    await s.wrapper.find('[data-test="setting"]').trigger('click')
+    await s.wrapper.find('[data-test="settings"]').trigger('click')
     for (const shortcut of s.wrapper.findAll('[data-test="shortcut"]')) await shortcut.trigger('click')
     await s.wrapper.find('[data-test="profile-row"]').trigger('click')
     expect(s.wrapper.findAll('[data-test="shortcut"]').map((b) => b.text())).toEqual([

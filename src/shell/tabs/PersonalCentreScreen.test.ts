@@ -19,9 +19,9 @@ async function open(storage: Record<string, string> = {}, backend: MountOptions[
   })
   const { wrapper } = screen
   const header = () => ({
-    username: wrapper.find('[data-test="username"]').text(),
-    optimization: wrapper.find('[data-test="optimization"]').text(),
-    avatar: wrapper.find('.centre__avatar img').attributes('src'),
+    username: wrapper.find('[data-test="title"]').text(),
+    optimization: wrapper.find('[data-test="subtitle"]').text(),
+    avatar: wrapper.find('[data-test="avatar"] img').attributes('src'),
   })
   const tap = async (selector: string, index: number) => {
     await wrapper.findAll(selector)[index]!.trigger('click')
@@ -113,7 +113,7 @@ describe('personal centre header', () => {
 
   it.each([[{}], [COMPANY], [PERSONAL]])('opens the settings from the gear, for %j', async (storage) => {
     const s = await open(storage)
-    await s.wrapper.find('[data-test="gear"]').trigger('click')
+    await s.wrapper.find('[data-test="settings"]').trigger('click')
     expect(s.nav.log).toEqual(['navigateTo /pages/login/setting'])
   })
 })
@@ -201,7 +201,7 @@ describe('personal centre gates', () => {
 
 it('shows a photo whose file is missing as an empty picture, and a new photo again', async () => {
   const s = await open(PERSONAL)
-  const img = () => s.wrapper.find('.centre__avatar img')
+  const img = () => s.wrapper.find('[data-test="avatar"] img')
   await img().trigger('error')
   expect(img().classes()).toContain('avatar-picture__img--missing')
   s.backend.script({ postInfos: { success: 1, msg: '', data: { ...withProfile.data, photo: 'Other.jpg' } } })
