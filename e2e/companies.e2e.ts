@@ -75,7 +75,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await shot(page, 'companies-profile-empty')
 
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test="logo-title"]').click()
+  await form.locator('[data-test="logo-label"]').click()
   await (await chooser).setFiles(PICTURE)
   const cropper = screenOf(page, '/pages/my/avatarCropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()

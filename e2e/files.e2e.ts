@@ -52,7 +52,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await expect(editor).toBeVisible()
   const stored = await (await upload).text()
   expect(stored).toMatch(/\.jpg$/)
-  await expect(editor.locator('.profile-rows__avatar img')).toHaveAttribute('src', /^blob:/)
+  await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
 
   await editor.locator('input[name="name"]').fill('小林同学')
   await editor.locator('input[name="age"]').fill('二十八岁')
@@ -85,10 +85,10 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await expect(card.locator('input[name="age"]')).toHaveValue('二十八岁')
   await expect(card.locator('input[name="address"]')).toHaveValue('浙江省杭州市西湖区')
   await expect(card.locator('[data-test="avatar-arrow"]')).toHaveCount(0)
-  await expect.poll(() => naturalWidth(page, '.profile-rows__avatar img')).toBe(300)
+  await expect.poll(() => naturalWidth(page, '[data-test="avatar"] img')).toBe(300)
   await expect(toast(page)).toHaveCount(0)
   await shot(page, 'files-person-card')
-  await card.locator('.profile-rows__avatar img').click()
+  await card.locator('[data-test="avatar"] img').click()
   await expect(page.locator('.van-image-preview img')).toHaveAttribute(
     'src',
     new RegExp(`/api/image/${stored}$`),

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AvatarRow: typeof import('./components/AvatarRow.vue')['default']
     CentreHeader: typeof import('./components/CentreHeader.vue')['default']
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']

@@ -156,7 +156,7 @@ describe('company profile, a new profile', () => {
 
   it('opens the cropper from the title and the arrow, the preview from the picture, the upload screens from their rows', async () => {
     const { nav } = await open(EDIT)
-    await tap(q('[data-test="logo-title"]'))
+    await tap(q('[data-test="logo-label"]'))
     await tap(q('[data-test="logo-arrow"]'))
     await tap(q('[data-test="qualification"]'))
     await tap(q('[data-test="images"]'))
@@ -266,7 +266,7 @@ describe('company profile, read-only mode', () => {
     expect(input('name').readOnly).toBe(true)
     expect(document.body.querySelector('[data-test="save"]')).toBeNull()
     expect(document.body.querySelector('[data-test="logo-arrow"]')).toBeNull()
-    for (const test of ['logo-title', 'industry', 'region', 'welfare', 'qualification', 'images'])
+    for (const test of ['logo-label', 'industry', 'region', 'welfare', 'qualification', 'images'])
       await tap(q(`[data-test="${test}"]`))
     expect(all('[data-test="select-list"], [data-test="multi-select"]')).toHaveLength(0)
     expect(s.nav.log).toEqual([])

@@ -46,7 +46,7 @@ describe('personal info card', () => {
     expect(listenerCount(AVATAR_CROPPED)).toBe(before)
     await wrapper.find('[data-test="avatar-label"]').trigger('click')
     expect(nav.log).toEqual([])
-    await wrapper.find('.profile-rows__avatar img').trigger('click')
+    await wrapper.find('[data-test="avatar"] img').trigger('click')
     expect(media.previews).toEqual([[`${config.websiteUrl}/image/Qing.jpg`]])
   })
 
@@ -57,7 +57,7 @@ describe('personal info card', () => {
     })
     expect(wrapper.find<HTMLInputElement>('input[name="age"]').element.value).toBe('')
     expect(wrapper.find('input[name="address"]').attributes('placeholder')).toBe('请输入居住地')
-    expect(wrapper.find('.profile-rows__avatar img').attributes('src')).toBe(DEFAULT_AVATAR)
+    expect(wrapper.find('[data-test="avatar"] img').attributes('src')).toBe(DEFAULT_AVATAR)
     expect(ui.toasts).toEqual([])
   })
 })

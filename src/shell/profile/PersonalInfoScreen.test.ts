@@ -40,7 +40,7 @@ async function open(backend: MountOptions['backend'] = {}) {
     await wrapper.find('[data-test="save"]').trigger('click')
     await flushPromises()
   }
-  const avatarSrc = () => wrapper.find('.profile-rows__avatar img').attributes('src')
+  const avatarSrc = () => wrapper.find('[data-test="avatar"] img').attributes('src')
   return { ...screen, input, fill, save, avatarSrc }
 }
 
@@ -115,7 +115,7 @@ describe('personal info editor', () => {
       'navigateTo /pages/my/avatarCropper?destWidth=300&rectWidth=200&fileType=jpg',
       'navigateTo /pages/my/avatarCropper?destWidth=300&rectWidth=200&fileType=jpg',
     ])
-    await s.wrapper.find('.profile-rows__avatar img').trigger('click')
+    await s.wrapper.find('[data-test="avatar"] img').trigger('click')
     expect(media.previews).toEqual([[`${config.websiteUrl}/image/Old.jpg`]])
   })
 
