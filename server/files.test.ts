@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -126,6 +127,21 @@ describe('the built app', () => {
       type,
       cache,
     ])
+    await site.close()
+  })
+
+  it('sends text compressed to a browser that takes gzip, and plain to one that does not', async () => {
+    const { app: site } = testApp({ distDir: dist })
+    const zipped = await site.inject({
+      url: '/assets/index-abc.js',
+      headers: { 'accept-encoding': 'gzip, br' },
+    })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe('console.log(1)')
+    const plain = await site.inject({ url: '/assets/index-abc.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe('console.log(1)')
+    expect(plain.headers.vary).toBe('accept-encoding')
     await site.close()
   })
 

@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,10 +41,38 @@ export function fileFor(root: string, url: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined
 }
 
+// Text is sent compressed when the browser takes it: on a phone's link the entry's download is most
+// of the cold start. Files are compressed once and kept, since a build never changes under a name.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.map',
+  '.txt',
+  '.webmanifest',
+])
+
+function acceptsGzip(req: FastifyRequest): boolean {
+  const accept = req.headers['accept-encoding']
+  return typeof accept === 'string' && /\bgzip\b/.test(accept)
+}
+
 /** A GET handler for the files of the built app. */
 export function staticFiles(distDir: string) {
   const root = resolve(distDir)
   const assets = resolve(root, 'assets') + sep
+  const compressed = new Map<string, { mtime: number; body: Buffer }>()
+  const gzipped = (file: string): Buffer => {
+    const mtime = statSync(file).mtimeMs
+    const kept = compressed.get(file)
+    if (kept && kept.mtime === mtime) return kept.body
+    const body = gzipSync(readFileSync(file))
+    compressed.set(file, { mtime, body })
+    return body
+  }
   return (req: FastifyRequest, reply: FastifyReply) => {
     if (!existsSync(resolve(root, 'index.html'))) {
       return reply
@@ -54,10 +83,14 @@ export function staticFiles(distDir: string) {
     const file = fileFor(root, req.url)
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
     // Hashed assets never change under their name; index.html must be asked for every time.
-    return reply
+    const ext = extname(file).toLowerCase()
+    reply
       .code(200)
-      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .type(TYPES[ext] ?? 'application/octet-stream')
       .header('cache-control', file.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(readFileSync(file))
+    if (!COMPRESSIBLE.has(ext)) return reply.send(readFileSync(file))
+    reply.header('vary', 'accept-encoding')
+    if (!acceptsGzip(req)) return reply.send(readFileSync(file))
+    return reply.header('content-encoding', 'gzip').send(gzipped(file))
   }
 }

@@ -54,7 +54,7 @@ const kitUi: Ui = {
     }
   },
   showLoading(text = '') {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'waiting-box' })
   },
   hideLoading() {
     closeToast()
