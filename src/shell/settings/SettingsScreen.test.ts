@@ -129,6 +129,18 @@ describe('settings hub, 检查更新', () => {
     },
   )
 
+  it.each([
+    ['a refused check', { success: 0, msg: '' }],
+    ['an error status', { status: 500, body: '' }],
+  ])('says nothing after %s: nothing is known about newer versions', async (_case, answer) => {
+    const screen = await mountScreen(SettingsScreen, {
+      backend: { updateContent: 'drop', '/updateVersion.do': answer },
+    })
+    await row(screen, '检查更新').trigger('click')
+    await flushPromises()
+    expect(screen.ui.toasts).toEqual([])
+  })
+
   it('ignores a second tap while the check is under way, and checks again once it has answered', async () => {
     const screen = await mountScreen(SettingsScreen, {
       backend: { updateContent: 'drop', '/updateVersion.do': { success: 1, data: [] } },

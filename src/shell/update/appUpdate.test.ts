@@ -59,7 +59,7 @@ describe('appUpdate: the check', () => {
       row('android', '1.0.1'),
       row('android', '2.0.0'),
     ])
-    expect(shown).toBe(true)
+    expect(shown).toBe('offered')
     const [call] = backend.callsOf('/updateVersion.do')
     expect(call?.method).toBe('POST')
     expect(call?.fields).toEqual([])
@@ -75,7 +75,7 @@ describe('appUpdate: the check', () => {
     ['no list in data', { version: '2.0.0' }],
   ])('%s: no dialog', async (_, rows) => {
     const { shown } = await offer(rows)
-    expect(shown).toBe(false)
+    expect(shown).toBe('latest')
     expect(dialog()).toBeNull()
     expect(ui.toasts).toEqual([])
   })
@@ -85,8 +85,17 @@ describe('appUpdate: the check', () => {
     installBackendDouble({ '/updateVersion.do': 'drop' })
     const result = appUpdate()
     await vi.advanceTimersByTimeAsync(60000)
-    await expect(result).resolves.toBe(false)
+    await expect(result).resolves.toBe('unanswered')
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['a refusal', { success: 0, msg: '失败', data: [row('android', '9.0.0')] }],
+    ['an error status', { status: 500, body: { success: 1, data: [row('android', '9.0.0')] } }],
+  ])('tells %s apart from "nothing newer"', async (_, answer) => {
+    installBackendDouble({ '/updateVersion.do': answer })
+    await expect(appUpdate()).resolves.toBe('unanswered')
+    expect(dialog()).toBeNull()
   })
 
   it('keeps the strip over the tab bar while the dialog is open, when asked to', async () => {

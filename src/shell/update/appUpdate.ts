@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { system } from '@/platform/system'
-import { directPaths, postBare, type Reply } from '@/shell/backend'
+import { directPaths, isDone, postBare, type Reply } from '@/shell/backend'
 import { compareVersion } from './compareVersion'
 
 export interface AppUpdateOptions {
@@ -12,6 +12,9 @@ export interface AppUpdateOptions {
   /** The screen has a tab bar under the dialog, which a strip then covers (default false). */
   tabbar?: boolean
 }
+
+/** What a check came to: a newer version offered, nothing newer, or no usable answer. */
+export type UpdateOutcome = 'offered' | 'latest' | 'unanswered'
 
 /** One offered version, as "/updateVersion.do" lists them. */
 export interface VersionRecord {
@@ -73,23 +76,24 @@ async function checkUpdate(
   platform: string,
   version: string,
   options: Required<AppUpdateOptions>,
-): Promise<boolean> {
+): Promise<UpdateOutcome> {
   const update_info = versionFor(reply, platform)
-  if (!update_info || !compareVersion(version, update_info.version)) return false
+  if (!update_info || !compareVersion(version, update_info.version)) return 'latest'
   await showUpdateDialog(update_info, options)
-  return true
+  return 'offered'
 }
 
 /**
- * The check (the dialog's `update`), run once per call. Resolves true when a newer version for
- * this platform was offered (the dialog is shown), false otherwise; nothing is shown when there
- * is nothing newer.
+ * The check (the dialog's `update`), run once per call. Resolves 'offered' when a newer version
+ * for this platform was offered (the dialog is shown), 'latest' when the backend offers nothing
+ * newer, and 'unanswered' when no answer came or the backend refused; nothing is shown unless a
+ * newer version is offered.
  */
-export async function appUpdate(options: AppUpdateOptions = {}): Promise<boolean> {
+export async function appUpdate(options: AppUpdateOptions = {}): Promise<UpdateOutcome> {
   const platform = system.info().platform
   const version = system.appVersion()
   const reply = await getUpdateInfo()
-  if (!reply) return false
+  if (!reply || !isDone(reply)) return 'unanswered'
   return checkUpdate(reply, platform, version, {
     force: options.force ?? true,
     tabbar: options.tabbar ?? false,
