@@ -44,7 +44,9 @@ export function useCentreHeader() {
       const profile = (typeof data === 'object' ? data : {}) as Record<string, unknown>
       username.value = text(profile.name)
       optimization.value = text(profile.age)
-      avatar.value = displayAddress(text(profile.photo))
+      // A profile without a photo keeps the fixed picture: an address without a name is a broken one.
+      const photo = text(profile.photo)
+      avatar.value = photo ? displayAddress(photo) : DEFAULT_AVATAR
     })
   }
 

@@ -43,6 +43,14 @@ describe('personal centre header', () => {
       `${config.websiteUrl}/image/Me.jpg`,
     ],
     [
+      'a personal account whose profile has no photo',
+      PERSONAL,
+      { success: 1, msg: '', data: { name: '小林', age: '28', photo: '' } },
+      '小林',
+      '28',
+      DEFAULT_AVATAR,
+    ],
+    [
       'a personal account without a profile',
       PERSONAL,
       { success: 1, msg: '', data: {} },
