@@ -7,6 +7,7 @@ import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, testApp, tokenOf } from '../testApp.ts'
 import {
   BAD_MARK_STATE,
+  BAD_PAGE,
   BAD_MARK_TYPE,
   COMPANY_REFUSED,
   DELIVERED,
@@ -169,6 +170,20 @@ describe('postSelectCollect', () => {
     expect(new Set([...first, ...second].map((r: { names: string }) => r.names)).size).toBe(3)
     expect(await list('1', seeker, SEED_PERSONAL, 'x', '2')).toMatchObject({ success: 0 })
   })
+
+  it.each(['-1', '1e20', '99999999999999999999'])(
+    'refuses page %s as it refuses any other bad page, not with a server error',
+    async (pageIndex) => {
+      const res = await post(
+        app,
+        '/postSelectCollect.do',
+        new URLSearchParams({ pageIndex, pageSize: '10', phone: SEED_PERSONAL, type: '1' }).toString(),
+        bearer(seeker),
+      )
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toEqual({ success: 0, msg: BAD_PAGE })
+    },
+  )
 
   it('is each account\'s own, and type "3" is a company\'s received resumes', async () => {
     expect(await list('2', seeker, SEED_COMPANY)).toMatchObject({ success: 0, msg: NOT_YOUR_ACCOUNT })

@@ -71,7 +71,10 @@ export function pageOf(ctx: Context): { limit: number; offset: number } {
   const size = Number(ctx.fields.pageSize)
   if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) refuse(BAD_PAGE)
   const limit = Math.min(size, MAX_PAGE_SIZE)
-  return { limit, offset: index * limit }
+  const offset = index * limit
+  // A page past what SQLite counts in would fail inside the query as a server error.
+  if (!Number.isSafeInteger(offset)) refuse(BAD_PAGE)
+  return { limit, offset }
 }
 
 // Whether the mark is on: 1 or 0. A signed-out visitor (empty phone) and a company account hold
