@@ -13,8 +13,11 @@ export interface LoggedRequest {
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization'])
 
-// A long demo run must not grow without bound; tests reset long before this.
+// A long demo run must not grow without bound; tests reset long before either limit. Bodies may
+// each be as large as the server takes (1 MiB), so the count alone would let a few thousand
+// requests fill the memory.
 const LIMIT = 5000
+const TEXT_LIMIT = 32 * 1024 * 1024
 
 function headersOf(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {}
@@ -31,26 +34,46 @@ function bodyOf(req: FastifyRequest): string {
   return ''
 }
 
+const textOf = (e: LoggedRequest) =>
+  e.path.length + e.query.length + e.body.length + Object.values(e.headers).join('').length
+
 export class RequestLog {
-  private entries: LoggedRequest[] = []
+  private entries: { request: LoggedRequest; text: number }[] = []
+  private text = 0
+  private readonly limits: { count: number; text: number }
+
+  constructor(limits = { count: LIMIT, text: TEXT_LIMIT }) {
+    this.limits = limits
+  }
 
   record(req: FastifyRequest, path: string): void {
     const q = req.url.indexOf('?')
-    this.entries.push({
+    const request: LoggedRequest = {
       method: req.method,
       path,
       query: q < 0 ? '' : maskForm(req.url.slice(q + 1)),
       headers: headersOf(req),
       body: bodyOf(req),
-    })
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
+    }
+    const text = textOf(request)
+    this.entries.push({ request, text })
+    this.text += text
+    // The oldest go first; the latest request stays, however large.
+    while (
+      this.entries.length > this.limits.count ||
+      (this.text > this.limits.text && this.entries.length > 1)
+    ) {
+      this.text -= this.entries.shift()?.text ?? 0
+    }
   }
 
   list(path?: string): LoggedRequest[] {
-    return path ? this.entries.filter((e) => e.path === path) : [...this.entries]
+    const all = this.entries.map((e) => e.request)
+    return path ? all.filter((e) => e.path === path) : all
   }
 
   clear(): void {
     this.entries = []
+    this.text = 0
   }
 }
