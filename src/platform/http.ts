@@ -1,6 +1,7 @@
 // HTTP for the phone: form-encoded POSTs in field order, GETs with a query, multipart uploads
 // and downloads with progress. Every failure (no network, time-out, broken connection) resolves
 // to null: callers never see an exception.
+import { isWebAddress } from './system'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -119,7 +120,9 @@ let impl: Transport = fetchTransport
 
 export const http: Transport = {
   request: (req) => impl.request(req),
-  download: (url, onProgress) => impl.download(url, onProgress),
+  // A download is a package the phone may install: it comes from the web or not at all, never from
+  // a local file or an address that carries its own bytes.
+  download: async (url, onProgress) => (isWebAddress(url) ? impl.download(url, onProgress) : null),
 }
 
 export function useTransport(next: Transport): void {

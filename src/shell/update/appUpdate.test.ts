@@ -162,6 +162,20 @@ describe('appUpdate: the dialog', () => {
     expect(urls).toHaveLength(2)
   })
 
+  it.each(['data:application/octet-stream,pkg.wgt', 'file:///sdcard/Download/tandrel.apk'])(
+    'never fetches a package from %s: the download fails and the button works again',
+    async (url) => {
+      const urls = download([[3, 3]], new Blob(['pkg']))
+      await offer([row('android', '1.0.1', url)])
+      button()?.click()
+      await flushPromises()
+      expect(urls).toEqual([])
+      expect(sys.installed).toEqual([])
+      expect(ui.lastToast()).toBe('下载出错')
+      expect(button()?.disabled).toBe(false)
+    },
+  )
+
   it.each([
     ['a web page', 'https://example.com/download'],
     ['an upper-case .APK', 'https://example.com/tandrel.APK'],
