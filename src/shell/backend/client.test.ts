@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { encodeForm } from '@/platform/http'
 import { api, getOutside, postBare } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
@@ -82,6 +82,28 @@ describe('BackendClient', () => {
     api.postMum({ phone: '1' }, () => (ran = true))
     await new Promise((r) => setTimeout(r, 5))
     expect(ran).toBe(false)
+  })
+
+  it('writes no password, token, openid or SMS code into its debug line', () => {
+    installBackendDouble({})
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    api.postNewUser(
+      {
+        username: '13800000009',
+        password: 'pw-1',
+        usertype: '个人',
+        code: '482913',
+        token: 'oWx',
+        accessToken: 'at',
+      },
+      () => {},
+    )
+    api.postSafe({ username: '13800000009', password: '246810', code: '135790' }, () => {})
+    const printed = JSON.stringify(debug.mock.calls)
+    debug.mockRestore()
+    for (const secret of ['pw-1', '482913', 'oWx', '"at"', '246810', '135790'])
+      expect(printed).not.toContain(secret)
+    expect(printed).toContain('13800000009')
   })
 
   it('sends the session proof to the backend only', async () => {

@@ -11,7 +11,9 @@ import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 export const SESSION_KEY = 'sessionToken'
 
 const FORM = 'application/x-www-form-urlencoded'
-const SECRET_FIELD = /pass|token|openid|secret/i
+// `code` is the SMS verification code, still good until it is used (on `postCode` the field
+// carries the phone number, which the debug line can do without).
+const SECRET_FIELD = /pass|token|openid|secret|^code$/i
 
 export interface BackendTransport {
   /** `onNoReply` runs instead of the handler when the request fails (only uploads pass one). */
