@@ -143,6 +143,32 @@ describe('login password', () => {
   })
 })
 
+describe('guessing a code', () => {
+  it('kills a code after five wrong tries, so that even the right one then fails', async () => {
+    const code = await codeFor(SEED_PERSONAL, '0')
+    const reset = (guess: string) =>
+      call('/postAmendPassword.do', {
+        username: SEED_PERSONAL,
+        password: 'new-pw',
+        usertype: '',
+        code: guess,
+      })
+    const wrong = code === '000000' ? '000001' : '000000'
+    for (let i = 0; i < 5; i++) expect((await reset(wrong)).body.msg).toBe('验证码错误或已过期')
+    expect((await reset(code)).body).toEqual({ success: 0, msg: '验证码错误或已过期' })
+    expect((await signIn(SEED_PERSONAL, SEED_PASSWORD)).body.success).toBe(1)
+    // a fresh code works again
+    expect((await reset(await codeFor(SEED_PERSONAL, '0'))).body.success).toBe(1)
+  })
+
+  it('sends a number at most ten codes an hour', async () => {
+    for (let i = 0; i < 10; i++) await codeFor(SEED_PERSONAL, i % 2 ? '0' : '1')
+    const { body } = await call('/postCode.do', { code: SEED_PERSONAL, type: '1' })
+    expect(body).toEqual({ success: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await call('/postCode.do', { code: SEED_COMPANY, type: '1' })).body.success).toBe(1)
+  })
+})
+
 describe('bound phone', () => {
   async function changePhone(token: string | undefined, fields: Partial<Record<string, string>> = {}) {
     const code = fields.code ?? (await codeFor(fields.username ?? NEW, '1'))
