@@ -21,7 +21,7 @@ export const READ_BACK = `phone, name, nature, type, describes, treatment, provi
 export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Record<string, string>[] {
   return db
     .prepare(
-      `SELECT ${READ_BACK} FROM job_postings WHERE phone = ? AND state = ? ORDER BY create_date DESC, id DESC`,
+      `SELECT ${READ_BACK} FROM job_postings WHERE phone = ? AND state = ? ORDER BY create_date DESC, job_postings.id DESC`,
     )
     .all(phone, state) as Record<string, string>[]
 }
