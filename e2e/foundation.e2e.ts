@@ -20,6 +20,19 @@ test('cold start shows the home tab with the three tab items and the raised midd
   await screenshot(page, 'foundation-home')
 })
 
+test('a cold start in a fresh browser reports no console error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(topScreen(page).locator('[data-test="home-banners"] img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(errors).toEqual([])
+})
+
 test('the tab bar switches tabs, and stacked screens close on a switch', async ({ page }) => {
   await page.goto('/')
   await topScreen(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
