@@ -7,7 +7,8 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** A screenshot once the screen has finished sliding in. */
 async function shot(page: Page, name: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
   await screenshot(page, name)
 }
 
