@@ -26,3 +26,20 @@ export function post(app: FastifyInstance, path: string, body: string, headers: 
     payload: body,
   })
 }
+
+/**
+ * Copies the seeded posting "UI设计师" as 岗位1…岗位n, all made in the same second, and answers
+ * their names newest first: the fixture for ordering ties past id 9.
+ */
+export function sameSecondPostings(db: Db, n: number): string[] {
+  const copy = db.prepare(
+    `INSERT INTO job_postings (phone, name, nature, type, describes, treatment, provinceid, cityid,
+       three_cityid, bright, education, experience, gae, number, contact, flag, state, create_date)
+     SELECT phone, ?, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
+       education, experience, gae, number, contact, flag, state, '2030-01-01 00:00:00'
+     FROM job_postings WHERE name = 'UI设计师'`,
+  )
+  const names = Array.from({ length: n }, (_, i) => `岗位${i + 1}`)
+  for (const name of names) copy.run(name)
+  return names.reverse()
+}

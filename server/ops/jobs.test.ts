@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED } from '../seedData.ts'
 import type { Db } from '../db.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { bearer, post, sameSecondPostings, testApp, tokenOf } from '../testApp.ts'
 
 let app: FastifyInstance
 let db: Db
@@ -23,25 +23,9 @@ const takedown = (payload: Record<string, string>) =>
 
 describe('postselectInvite', () => {
   it('puts the later of two postings made in the same second first, also past id 9', async () => {
-    const copy = db.prepare(
-      `INSERT INTO job_postings (phone, name, nature, type, describes, treatment, provinceid, cityid,
-         three_cityid, bright, education, experience, gae, number, contact, flag, state, create_date)
-       SELECT phone, ?, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
-         education, experience, gae, number, contact, flag, state, '2030-01-01 00:00:00'
-       FROM job_postings WHERE name = 'UI设计师'`,
-    )
-    for (let n = 1; n <= 8; n++) copy.run(`岗位${n}`)
+    const newestFirst = sameSecondPostings(db, 8)
     const rows = (await list('0', await tokenOf(app, SEED_COMPANY))).data as { id: string; name: string }[]
-    expect(rows.slice(0, 8).map((r) => r.name)).toEqual([
-      '岗位8',
-      '岗位7',
-      '岗位6',
-      '岗位5',
-      '岗位4',
-      '岗位3',
-      '岗位2',
-      '岗位1',
-    ])
+    expect(rows.slice(0, 8).map((r) => r.name)).toEqual(newestFirst)
     expect(Number(rows[0]!.id)).toBeGreaterThan(9)
   })
 
