@@ -11,7 +11,7 @@ import { format, resolveConfig } from 'prettier'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dataDir = join(root, 'scripts/data')
-const outDir = join(root, 'src/companies/options')
+const outDir = join(root, 'src/core/options')
 
 interface Leaf {
   value: string

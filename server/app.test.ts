@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { SESSION_HEADER } from '../src/shell/backend/catalogue.ts'
+import { SESSION_HEADER } from '../contract/operations.ts'
 import type { Db } from './db.ts'
 import { direct, ok, registered, requireOwner, signIn } from './registry.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'

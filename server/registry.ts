@@ -15,7 +15,7 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { Readable } from 'node:stream'
-import { operationPaths, type OperationName, SESSION_HEADER } from '../src/shell/backend/catalogue.ts'
+import { operationPaths, type OperationName, SESSION_HEADER } from '../contract/operations.ts'
 import type { Db } from './db.ts'
 import { sessions } from './sessions.ts'
 

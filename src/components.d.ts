@@ -11,8 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AvatarPicture: typeof import('./components/AvatarPicture.vue')['default']
     AvatarRow: typeof import('./components/AvatarRow.vue')['default']
     CentreHeader: typeof import('./components/CentreHeader.vue')['default']
+    ChoiceField: typeof import('./components/form/ChoiceField.vue')['default']
+    FormButton: typeof import('./components/form/FormButton.vue')['default']
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']

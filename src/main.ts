@@ -6,9 +6,9 @@ import 'vant/es/style/base.css'
 import App from './shell/App.vue'
 import { appStack } from './shell/appStack'
 import { ENTRY_PATH } from './shell/routes'
-import { installBackend } from './shell/backend/install'
+import { installBackend } from './core/backend/install'
 import { installBrowserHistory, useNavigator } from './platform/screens'
-import { isSignedIn } from './shell/session'
+import { isSignedIn } from './core/session'
 import './platform/global.css'
 
 const app = createApp(App)

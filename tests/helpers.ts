@@ -18,9 +18,9 @@ import {
 } from '@/platform/screens'
 import { parseUrl } from '@/platform/screens/url'
 import { useUi, type ModalOptions, type ToastOptions, type Ui } from '@/platform/ui'
-import { useBackendTransport, type BackendTransport } from '@/shell/backend/client'
-import { operationPaths, type OperationName } from '@/shell/backend/catalogue'
-import type { ReplyEnvelope } from '@/shell/backend/envelope'
+import { useBackendTransport, type BackendTransport } from '@/core/backend/client'
+import { operationPaths, type OperationName } from '@contract/operations'
+import type { ReplyEnvelope } from '@/core/backend/envelope'
 import { config } from '@/config'
 
 // ---- backend double ----------------------------------------------------------------------

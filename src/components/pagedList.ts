@@ -1,6 +1,6 @@
 // The contract between PagedList and the screen that fills it.
 import { ui } from '@/platform/ui'
-import { isDone, msgOf, rowsOf, type Reply } from '@/shell/backend'
+import { isDone, msgOf, rowsOf, type Reply } from '@/core/backend'
 
 /** The rows of one page, or null when the server refused it (nothing is added). */
 export type PageAnswer<T> = (rows: readonly T[] | null) => void

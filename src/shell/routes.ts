@@ -117,5 +117,4 @@ export const routes: RouteDef[] = [
 ]
 
 export const ENTRY_PATH = '/pages/home/home'
-export const AVATAR_CROPPER_PATH = '/pages/my/avatarCropper'
 export const TAB_PATHS = ['/pages/home/home', '/pages/list/list', '/pages/my/my'] as const

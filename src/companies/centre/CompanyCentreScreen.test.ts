@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { DEFAULT_AVATAR } from '@/shell/files'
+import { DEFAULT_AVATAR } from '@/core/files'
 import { mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
 import CompanyCentreScreen from './CompanyCentreScreen.vue'
 

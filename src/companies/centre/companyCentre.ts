@@ -1,5 +1,5 @@
 // The company centre's header from the company summary, and where its shortcuts lead.
-import { DEFAULT_AVATAR, displayAddress } from '@/shell/files'
+import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 
 const ICONS = '/static/Orbi-PersonalCenter/'
 

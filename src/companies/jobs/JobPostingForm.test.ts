@@ -9,7 +9,7 @@ import {
   shown,
   tap,
   type,
-} from '@/companies/options/formSteps'
+} from '../../../tests/formSteps'
 import JobPostingForm from './JobPostingForm.vue'
 
 const COMPANY = { phone: '13900000001', usertype: '1' }

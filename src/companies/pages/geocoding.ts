@@ -1,7 +1,7 @@
 // Where a job lies on the map: its three region names go to the map web service's geocoder,
 // whose answer gives the point as "longitude,latitude".
 import { config } from '@/config'
-import { getOutside } from '@/shell/backend'
+import { getOutside } from '@/core/backend'
 
 export interface MapPoint {
   lng: number

@@ -1,6 +1,6 @@
 // How the company and job pages write their lines from a record's fields. Records come from the
 // backend as loose rows: a missing or null field reads as "".
-import { DEFAULT_AVATAR, displayAddress } from '@/shell/files'
+import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 
 export type LooseRecord = Record<string, unknown>
 

@@ -2,18 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { config } from '@/config'
 import { emit } from '@/platform/events'
 import { mediaDouble, saveTempFile, useMedia, type MediaDouble } from '@/platform/media'
-import { AVATAR_CROPPED } from '@/shell/avatar/cropSettings'
+import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import { flushPromises, mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
-import {
-  all,
-  chooseFromList,
-  chooseMany,
-  chooseRegion,
-  input,
-  q,
-  tap,
-  type,
-} from '@/companies/options/formSteps'
+import { all, chooseFromList, chooseMany, chooseRegion, input, q, tap, type } from '../../../tests/formSteps'
 import CompanyProfileForm from './CompanyProfileForm.vue'
 
 const PHONE = '13900000003'

@@ -1,6 +1,6 @@
 // The licence and photo upload screens are one family; this table holds every difference.
 import { storedNames, allStored, type UploadItem } from '@/components/imageUploader'
-import { joinNames } from '@/shell/files'
+import { joinNames } from '@/core/files'
 
 export interface ImageScreen {
   /** the form's method that takes the names back */

@@ -1,6 +1,6 @@
 // The job seeker's three saved lists are one view: what each lists, how its rows read and where
 // a row leads.
-import { markTypes } from '../marks'
+import { markTypes } from '@/core/marks'
 import { textOf, type LooseRecord } from '../pages/lines'
 
 export type SavedListKind = 'deliveries' | 'favourites' | 'follows'

@@ -2,8 +2,8 @@
 // the login-password reset and change, the bound-phone change and the transaction password.
 // They share one layout; this table holds what differs, checks in the order they run.
 import type { Fields } from '@/platform/http'
-import type { OperationName } from '@/shell/backend'
-import { storeBoundPhone } from '@/shell/session'
+import type { OperationName } from '@/core/backend'
+import { storeBoundPhone } from '@/core/session'
 import { isPhoneLength, PHONE_WRONG } from './smsCountdown'
 
 export interface CodeFormValues {

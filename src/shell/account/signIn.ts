@@ -1,6 +1,6 @@
 // How the sign-in screen reads the two sign-in replies.
 import { withRecord } from '@/platform/screens'
-import { firstRow, isDone, objectOf, type Reply } from '@/shell/backend'
+import { firstRow, isDone, objectOf, type Reply } from '@/core/backend'
 
 export interface SignInRow {
   username?: unknown

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/platform/events'
 import { mediaDouble, readTempFile, useMedia, type MediaDouble } from '@/platform/media'
 import { flushPromises, mountScreen } from '../../../tests/helpers'
-import { AVATAR_CROPPED } from './cropSettings'
+import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import type { CropFrame } from './cropFrame'
 
 const frames: Array<{

@@ -6,7 +6,7 @@ import {
   isSignedIn,
   refuseCompany,
   requireSignIn,
-} from '@/shell/session'
+} from '@/core/session'
 
 export type CentreAction =
   | { kind: 'open'; url: string }

@@ -1,8 +1,8 @@
 // The personal centre's header: who is signed in, refreshed on every show (`josnData`).
 import { ref } from 'vue'
-import { api, isDone } from '@/shell/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/shell/files'
-import { accountKind, signedInPhone } from '@/shell/session'
+import { api, isDone } from '@/core/backend'
+import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import { accountKind, signedInPhone } from '@/core/session'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 

@@ -1,6 +1,6 @@
 // The home's operator-set pictures: the banners and the two advertisement tiles, from the
 // `selectImage` reply. What a reply leaves out keeps the pictures shown so far.
-import { displayAddress, splitNames } from '@/shell/files'
+import { displayAddress, splitNames } from '@/core/files'
 
 const PICTURES = '/static/Orbi-PersonalCenter/'
 

@@ -1,7 +1,7 @@
 // The personal profile: reading it, what counts as present, and the editor's checks before a save.
 import { ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, objectOf, type Reply } from '@/shell/backend'
+import { api, isDone, msgOf, objectOf, type Reply } from '@/core/backend'
 
 export interface PersonalProfile {
   name: string

@@ -1,5 +1,5 @@
 // The publish tab's four tiles and the gates that stand before the job-posting form.
-import { firstRow, rowsOf, type Reply } from '@/shell/backend'
+import { firstRow, rowsOf, type Reply } from '@/core/backend'
 
 export interface PublishTile {
   caption: string

@@ -1,5 +1,5 @@
 // The operator's texts (`AppContentRecord`): read fresh by each screen that shows one, never stored.
-import { api, firstRow, isDone } from '@/shell/backend'
+import { api, firstRow, isDone } from '@/core/backend'
 
 export interface AppContentRecord {
   version: string

@@ -1,8 +1,8 @@
 // Leaving the account on this phone: the sign-out of the settings hub.
 import { navigateTo } from '@/platform/screens'
 import { storage } from '@/platform/storage'
-import { directPaths, postForm } from '@/shell/backend'
-import { signedInPhone } from '@/shell/session'
+import { directPaths, postForm } from '@/core/backend'
+import { signedInPhone } from '@/core/session'
 
 export const SIGN_IN_PATH = '/pages/login/login'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { DEFAULT_AVATAR } from '@/shell/files'
+import { DEFAULT_AVATAR } from '@/core/files'
 import { mountScreen, type MountOptions } from '../../../tests/helpers'
 import PersonalCentreScreen from './PersonalCentreScreen.vue'
 

@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { system } from '@/platform/system'
-import { directPaths, isDone, postBare, type Reply } from '@/shell/backend'
+import { directPaths, isDone, postBare, type Reply } from '@/core/backend'
 import { compareVersion } from './compareVersion'
 
 export interface AppUpdateOptions {

@@ -12,4 +12,4 @@ export {
 export type { BackendTransport, Operation } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
-export { operationPaths, operationNames, directPaths, type OperationName } from './catalogue'
+export { operationPaths, operationNames, directPaths, type OperationName } from '@contract/operations'

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { operationPaths, SESSION_HEADER, type OperationName } from './catalogue'
+import { operationPaths, SESSION_HEADER, type OperationName } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 
 /** Where the proof of the signed-in account is kept; sign-out clears it with the rest of storage. */

@@ -1,7 +1,7 @@
 // The one way a file reaches the backend: a multipart POST to "/uploadFile" whose reply body is the
 // stored name.
 import { config } from '@/config'
-import { directPaths, uploadForm } from '@/shell/backend'
+import { directPaths, uploadForm } from '@/core/backend'
 
 /** The field the backend reads the file from. */
 export const UPLOAD_FIELD = 'uploadFile'

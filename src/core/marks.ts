@@ -3,7 +3,7 @@
 // codes live and where the on/off flag of the company star and the job favourite is kept.
 import { ref, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { api, isDone, msgOf } from '@/shell/backend'
+import { api, isDone, msgOf } from '@/core/backend'
 
 export const markTypes = {
   follow: '0',

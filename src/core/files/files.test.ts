@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { useBackendTransport, type BackendTransport } from '@/shell/backend'
+import { useBackendTransport, type BackendTransport } from '@/core/backend'
 import type { HttpRequest } from '@/platform/http'
 import { installBackendDouble } from '../../../tests/helpers'
 import { displayAddress, joinNames, splitNames, storedNameOf, uploadFile } from '.'

@@ -1,6 +1,6 @@
 // How the component tests of the company forms fill a field as a user would: type into an input,
 // confirm a select list, the region picker, the multi-select popup or the category tree.
-import { flushPromises } from '../../../tests/helpers'
+import { flushPromises } from './helpers'
 
 export const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)!
 export const all = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]

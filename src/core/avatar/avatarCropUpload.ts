@@ -4,8 +4,7 @@ import { onScopeDispose, ref, type Ref } from 'vue'
 import { on } from '@/platform/events'
 import { media, readTempFile } from '@/platform/media'
 import { navigateTo, onUnload } from '@/platform/screens'
-import { DEFAULT_AVATAR, displayAddress, uploadFile } from '@/shell/files'
-import { AVATAR_CROPPER_PATH } from '@/shell/routes'
+import { DEFAULT_AVATAR, displayAddress, uploadFile } from '@/core/files'
 import { AVATAR_CROPPED, cropperUrl } from './cropSettings'
 
 export interface AvatarDisplay {
@@ -62,6 +61,6 @@ export function useAvatarCropUpload(): AvatarCropUpload {
 
   return {
     ...display,
-    chooseAvatar: () => navigateTo(cropperUrl(AVATAR_CROPPER_PATH)),
+    chooseAvatar: () => navigateTo(cropperUrl('/pages/my/avatarCropper')),
   }
 }

@@ -3,7 +3,7 @@ import { encodeForm } from '@/platform/http'
 import { api, getOutside, postBare } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
 import { installBackendDouble } from '../../../tests/helpers'
-import { operationNames, operationPaths } from './catalogue'
+import { operationNames, operationPaths } from '@contract/operations'
 
 const reply = (statusCode: number, data: unknown): Reply => ({
   statusCode,
