@@ -1,81 +1,156 @@
-// The backend's named operations and the path each is posted to under `websiteUrl`.
-// This module is plain data so that the stand-in backend routes by the very same table.
+// The wire contract that the app and the stand-in both speak: every named operation, the path it is
+// posted to under `websiteUrl`, and the field lists it is sent with, each in its wire order. A call
+// whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
+// table, so a screen, the server and the tests share one list. An operation without `forms` is not
+// sent by any screen yet: give it its forms when a screen first sends it.
+import { COMPANY_PROFILE_FIELDS } from './records'
 
-export const operationPaths = {
+/** One way of calling an operation: its field names, in the order they travel. */
+export type FieldForm = readonly string[]
+
+export interface OperationSpec {
+  path: string
+  forms?: readonly FieldForm[]
+}
+
+export const operations = {
   // accounts, profile, settings
-  postlgin: '/postlgin.do',
-  postNewUser: '/postNewUser.do',
-  postCode: '/postCode.do',
-  postAmendPassword: '/postAmendPassword.do',
-  postModifyPhone: '/postModifyPhone.do',
-  postSafe: '/postSafe.do',
-  selectImage: '/selectImage.do',
-  postInfos: '/postInfos.do',
-  updateContent: '/updateContent.do',
-  postEmail: '/postEmail.do',
-  postFeedback: '/postFeedback.do',
-  postShieldingList: '/postShieldingList.do',
-  postShielding: '/postShielding.do',
+  postlgin: { path: '/postlgin.do', forms: [['username', 'password']] },
+  postNewUser: {
+    path: '/postNewUser.do',
+    forms: [
+      ['username', 'password', 'usertype', 'code', 'token'],
+      ['username', 'password', 'usertype', 'code', 'token', 'accessToken'],
+    ],
+  },
+  postCode: { path: '/postCode.do', forms: [['code', 'type']] },
+  postAmendPassword: { path: '/postAmendPassword.do', forms: [['username', 'password', 'usertype', 'code']] },
+  postModifyPhone: { path: '/postModifyPhone.do', forms: [['username', 'password', 'code']] },
+  postSafe: { path: '/postSafe.do', forms: [['username', 'password', 'code']] },
+  selectImage: { path: '/selectImage.do', forms: [['type']] },
+  postInfos: {
+    path: '/postInfos.do',
+    forms: [
+      ['phone', 'type'],
+      ['type', 'photo', 'phone', 'name', 'address', 'age'],
+    ],
+  },
+  updateContent: { path: '/updateContent.do', forms: [['type'], ['type', 'phone']] },
+  postEmail: { path: '/postEmail.do', forms: [['phone']] },
+  postFeedback: { path: '/postFeedback.do', forms: [['username', 'content', 'mobile']] },
+  postShieldingList: { path: '/postShieldingList.do', forms: [['username']] },
+  postShielding: {
+    path: '/postShielding.do',
+    forms: [
+      ['username', 'content', 'type'],
+      ['id', 'type'],
+    ],
+  },
   // companies and job postings
-  postselectDatum: '/postselectDatum.do',
-  postDatum: '/postDatum.do',
-  postselectInvite: '/postselectInvite.do',
-  postUpdateState: '/postUpdateState.do',
-  postSelectDetails: '/postSelectDetails.do',
-  postSelectRecommended: '/postSelectRecommended.do',
-  postCollectState: '/postCollectState.do',
-  postUpdateCollectState: '/postUpdateCollectState.do',
-  postSelectCollect: '/postSelectCollect.do',
-  postDeleteIinfo: '/postDeleteIinfo.do',
+  postselectDatum: { path: '/postselectDatum.do', forms: [['phone']] },
+  postDatum: { path: '/postDatum.do', forms: [['phone', ...COMPANY_PROFILE_FIELDS, 'id']] },
+  postselectInvite: { path: '/postselectInvite.do', forms: [['phone', 'type']] },
+  postUpdateState: { path: '/postUpdateState.do', forms: [['id', 'flag']] },
+  postSelectDetails: {
+    path: '/postSelectDetails.do',
+    forms: [
+      [
+        'pageIndex',
+        'pageSize',
+        'nature',
+        'treatment',
+        'experoemce',
+        'provinceid',
+        'cityid',
+        'three_cityid',
+        'phone',
+      ],
+    ],
+  },
+  postSelectRecommended: { path: '/postSelectRecommended.do', forms: [['name']] },
+  postCollectState: { path: '/postCollectState.do', forms: [['phone', 'type', 'base_id']] },
+  postUpdateCollectState: {
+    path: '/postUpdateCollectState.do',
+    forms: [['phone', 'type', 'base_id', 'state']],
+  },
+  postSelectCollect: { path: '/postSelectCollect.do', forms: [['pageIndex', 'pageSize', 'phone', 'type']] },
+  postDeleteIinfo: { path: '/postDeleteIinfo.do', forms: [['base_id', 'phone', 'type']] },
   // wallet and paid publishing
-  postBuy: '/postBuy.do',
-  postDeleteRecord: '/postDeleteRecord.do',
-  postEarnings: '/postEarnings.do',
-  postIssue: '/postIssue.do',
-  postMum: '/postMum.do',
-  postNms: '/postNms.do',
-  postRatio: '/postRatio.do',
-  postSelectAmount: '/postSelectAmount.do',
-  postSelectBalance: '/postSelectBalance.do',
-  postSelectinviteNum: '/postSelectinviteNum.do',
-  postSubsidiary: '/postSubsidiary.do',
-  postUpdateResume: '/postUpdateResume.do',
-  postWxtixian: '/postWxtixian.do',
+  postBuy: { path: '/postBuy.do' },
+  postDeleteRecord: { path: '/postDeleteRecord.do' },
+  postEarnings: { path: '/postEarnings.do' },
+  postIssue: { path: '/postIssue.do' },
+  postMum: { path: '/postMum.do', forms: [['phone']] },
+  postNms: { path: '/postNms.do' },
+  postRatio: { path: '/postRatio.do' },
+  postSelectAmount: { path: '/postSelectAmount.do' },
+  postSelectBalance: { path: '/postSelectBalance.do' },
+  postSelectinviteNum: { path: '/postSelectinviteNum.do' },
+  postSubsidiary: { path: '/postSubsidiary.do' },
+  postUpdateResume: { path: '/postUpdateResume.do' },
+  postWxtixian: { path: '/postWxtixian.do' },
   // resumes and talent market
-  postBole: '/postBole.do',
-  postCertificate: '/postCertificate.do',
-  postCostRecords: '/postCostRecords.do',
-  postDate: '/date.do',
-  postDeal: '/postDeal.do',
-  postDeleteResume: '/postDeleteResume.do',
-  postEducationExperience: '/postEducationExperience.do',
-  postHorse: '/postHorse.do',
-  postIntroduce: '/postIntroduce.do',
-  postLanguage: '/postLanguage.do',
-  postProject: '/postProject.do',
-  postResumeState: '/postResumeState.do',
-  postSelectResumeList: '/postSelectResumeList.do',
-  postSkills: '/postSkills.do',
-  postTesume: '/postTesume.do',
-  postTraining: '/postTraining.do',
-  postUserInfoBasic: '/postUserInfoBasic.do',
-  postUserInfoComplement: '/postUserInfoComplement.do',
-  postWorkExperience: '/postWorkExperience.do',
+  postBole: { path: '/postBole.do' },
+  postCertificate: { path: '/postCertificate.do' },
+  postCostRecords: { path: '/postCostRecords.do' },
+  postDate: { path: '/date.do' },
+  postDeal: { path: '/postDeal.do' },
+  postDeleteResume: { path: '/postDeleteResume.do' },
+  postEducationExperience: { path: '/postEducationExperience.do' },
+  postHorse: { path: '/postHorse.do' },
+  postIntroduce: { path: '/postIntroduce.do' },
+  postLanguage: { path: '/postLanguage.do' },
+  postProject: { path: '/postProject.do' },
+  postResumeState: { path: '/postResumeState.do' },
+  postSelectResumeList: { path: '/postSelectResumeList.do' },
+  postSkills: { path: '/postSkills.do' },
+  postTesume: { path: '/postTesume.do' },
+  postTraining: { path: '/postTraining.do' },
+  postUserInfoBasic: { path: '/postUserInfoBasic.do' },
+  postUserInfoComplement: { path: '/postUserInfoComplement.do' },
+  postWorkExperience: { path: '/postWorkExperience.do' },
   // forum, ad feeds
-  postBbsLike: '/postBbsLike.do',
-  postCommentsLike: '/postCommentsLike.do',
-  postDeleteBSSInfo: '/postDeleteBSSInfo.do',
-  postInsertGiveRecord: '/insertGiveRecord.do',
-  postLikeForum: '/postLikeForum.do',
-  postLikeRecord: '/likeRecord.do',
-  postList: '/list.do',
-  postSelectFatherBSS: '/postSelectFatherBSS.do',
-  postselectBSS: '/postselectBSS.do',
-} as const
+  postBbsLike: { path: '/postBbsLike.do' },
+  postCommentsLike: { path: '/postCommentsLike.do' },
+  postDeleteBSSInfo: { path: '/postDeleteBSSInfo.do' },
+  postInsertGiveRecord: { path: '/insertGiveRecord.do' },
+  postLikeForum: { path: '/postLikeForum.do' },
+  postLikeRecord: { path: '/likeRecord.do' },
+  postList: { path: '/list.do', forms: [['type', 'phone', 'locality']] },
+  postSelectFatherBSS: { path: '/postSelectFatherBSS.do' },
+  postselectBSS: { path: '/postselectBSS.do' },
+} as const satisfies Record<string, OperationSpec>
 
-export type OperationName = keyof typeof operationPaths
+export type OperationName = keyof typeof operations
 
-export const operationNames = Object.keys(operationPaths) as OperationName[]
+export const operationNames = Object.keys(operations) as OperationName[]
+
+/** Every operation's path, by name. */
+export const operationPaths = Object.fromEntries(
+  operationNames.map((name) => [name, operations[name].path]),
+) as { [N in OperationName]: (typeof operations)[N]['path'] }
+
+type FormsOf<N extends OperationName> = (typeof operations)[N] extends {
+  forms: infer F extends readonly FieldForm[]
+}
+  ? F[number]
+  : never
+
+/** A value on the wire: numbers go as decimal text. */
+export type WireValue = string | number
+
+type FieldsOfForm<F> = F extends FieldForm ? { [K in F[number]]: WireValue } : never
+
+/** The fields one call of an operation takes: exactly the keys of one of its forms. */
+export type OperationFields<N extends OperationName> = [FormsOf<N>] extends [never]
+  ? never
+  : FieldsOfForm<FormsOf<N>>
+
+/** The form whose field names are exactly those given, or undefined when none is. */
+export function formFor(name: OperationName, keys: readonly string[]): FieldForm | undefined {
+  const forms: readonly FieldForm[] = (operations[name] as OperationSpec).forms ?? []
+  return forms.find((form) => form.length === keys.length && form.every((key) => keys.includes(key)))
+}
 
 /** Direct requests that screens send to fixed paths outside the operation table. */
 export const directPaths = {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, testApp, tokenOf } from '../testApp.ts'
-import { PROFILE_FIELDS } from './companies.ts'
+import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS } from '../../contract/records.ts'
 
 let app: FastifyInstance
 let db: Db

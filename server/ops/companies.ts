@@ -6,27 +6,7 @@ import type { Db } from '../db.ts'
 import { type Context, ok, op, refuse, requireOwner } from '../registry.ts'
 import { answer, bodyText, sandboxHook } from '../sandbox/control.ts'
 
-/** The id the app sends for a profile that is not stored yet. */
-export const NEW_RECORD_ID = '182178000'
-
-/** The fields of `postDatum` after `phone`, in the order the form sends them. */
-export const PROFILE_FIELDS = [
-  'name',
-  'industry',
-  'nature',
-  'scale',
-  'provinceid',
-  'cityid',
-  'three_cityid',
-  'welfare',
-  'site',
-  'introduce',
-  'url',
-  'contact',
-  'photo',
-  'qualification',
-  'images',
-] as const
+import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS, newRecordId } from '../../contract/records.ts'
 
 export const PROFILE_SAVED = '保存成功'
 export const PROFILE_MISSING = '企业资料不存在'
@@ -49,7 +29,7 @@ function saveProfile(ctx: Context) {
   if (values.name === '') refuse(PROFILE_NO_NAME)
   const id = ctx.fields.id ?? ''
   const sets = PROFILE_FIELDS.map((f) => `${f} = @${f}`).join(', ')
-  if (id === NEW_RECORD_ID) {
+  if (id === newRecordId) {
     // An account keeps one profile: a second "new" one replaces the fields of the first.
     ctx.db
       .prepare(

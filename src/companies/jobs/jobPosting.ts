@@ -1,6 +1,6 @@
 // The job posting as the form writes it and reads it back, and the form's rules: prompts,
 // the fixed order of its tests, the prefill from a stored posting and the hand-over record.
-import { newRecordId } from '@/companies/profile/records'
+import { newRecordId } from '@contract/records'
 
 export type JobFormMode = 'new' | 'relist' | 'details'
 

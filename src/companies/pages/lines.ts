@@ -1,12 +1,10 @@
 // How the company and job pages write their lines from a record's fields. Records come from the
 // backend as loose rows: a missing or null field reads as "".
 import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import { text as textOf, type LooseRecord } from '@/core/backend/rows'
 
-export type LooseRecord = Record<string, unknown>
-
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+export type { LooseRecord }
+export { textOf }
 
 /** Region names (or any pieces) with one blank between them. */
 export const blankJoined = (...pieces: unknown[]): string => pieces.map(textOf).join(' ')

@@ -1,6 +1,7 @@
 // The company profile: what the form holds, the fixed order of its tests, how a stored profile
 // fills it, and the fields `postDatum` sends.
-import { newRecordId } from './records'
+import { newRecordId } from '@contract/records'
+import type { OperationFields } from '@/core/backend'
 
 /** One account's company profile as `postselectDatum` answers it; `flag` is written by the server. */
 export interface CompanyProfile {
@@ -132,7 +133,7 @@ export function applyStored(form: ProfileForm, row: Partial<Record<keyof Company
 }
 
 /** The fields of `postDatum`, in their order. */
-export function profileFields(form: ProfileForm, phone: string, photo: string): Record<string, string> {
+export function profileFields(form: ProfileForm, phone: string, photo: string): OperationFields<'postDatum'> {
   return {
     phone,
     name: form.name,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodeForm } from '@/platform/http'
-import { api, getOutside, postBare } from './client'
+import { api, getOutside, postBare, request } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
-import { installBackendDouble } from '../../../tests/helpers'
+import { flushPromises, installBackendDouble } from '../../../tests/helpers'
 import { operationNames, operationPaths } from '@contract/operations'
 
 const reply = (statusCode: number, data: unknown): Reply => ({
@@ -74,6 +74,25 @@ describe('BackendClient', () => {
     expect(backend.calls[0]?.url).toMatch(/\/api\/postMum\.do$/)
     expect(replies).toHaveLength(1)
     expect(replies[0]?.data.data).toEqual([{ safePassword: '0' }])
+  })
+
+  it('sends the fields in the order of the contract form they match, whatever order the caller wrote', async () => {
+    const backend = installBackendDouble({ postShielding: { success: 1 } })
+    api.postShielding({ type: '0', content: '某公司', username: '13800000001' }, () => {})
+    api.postShielding({ type: '1', id: '7' }, () => {})
+    await flushPromises()
+    expect(backend.callsOf('postShielding').map((c) => c.fields.map(([k]) => k))).toEqual([
+      ['username', 'content', 'type'],
+      ['id', 'type'],
+    ])
+  })
+
+  it('answers the Promise form with the reply, or with null when the network fails', async () => {
+    installBackendDouble({ postMum: { success: 1, data: [{ safePassword: '1' }] } })
+    const reply = await request('postMum', { phone: '13800000001' })
+    expect(isDone(reply)).toBe(true)
+    installBackendDouble({ postMum: 'fail' })
+    expect(await request('postMum', { phone: '13800000001' })).toBeNull()
   })
 
   it('never runs the handler when the call gets no answer', async () => {

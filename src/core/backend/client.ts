@@ -4,7 +4,13 @@
 import { config } from '@/config'
 import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { operationPaths, SESSION_HEADER, type OperationName } from '@contract/operations'
+import {
+  formFor,
+  operationPaths,
+  SESSION_HEADER,
+  type OperationFields,
+  type OperationName,
+} from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 
 /** Where the proof of the signed-in account is kept; sign-out clears it with the rest of storage. */
@@ -119,12 +125,58 @@ export function uploadForm(
   )
 }
 
-export type Operation = <T = unknown>(fields: Fields, handler: ReplyHandler<T>) => void
+/**
+ * Sends one named operation. Its fields go out in the order of the contract's form that has exactly
+ * these names; a call that matches no form is a programming error, reported on the console and sent
+ * as given.
+ */
+export function sendOperation<T = unknown>(
+  name: OperationName,
+  fields: Fields,
+  handler: ReplyHandler<T>,
+): void {
+  const form = formFor(name, Object.keys(fields))
+  if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(fields))
+  const ordered: Fields = form ? Object.fromEntries(form.map((key) => [key, fields[key]!])) : fields
+  postForm(operationPaths[name], ordered, handler)
+}
+
+/**
+ * The Promise form of an operation, for flows of several steps: resolves with the reply, or with
+ * null when the request failed on the network (where a handler would never run).
+ */
+export function request<N extends OperationName, T = unknown>(
+  name: N,
+  fields: OperationFields<N>,
+): Promise<Reply<T> | null> {
+  return new Promise((resolve) => {
+    const form = formFor(name, Object.keys(fields))
+    const ordered: Fields = form
+      ? Object.fromEntries(form.map((key) => [key, (fields as Fields)[key]!]))
+      : (fields as Fields)
+    debug(operationPaths[name], ordered)
+    transport.send(
+      {
+        url: backendUrl(operationPaths[name]),
+        method: 'POST',
+        headers: { 'Content-Type': FORM },
+        body: encodeForm(ordered),
+      },
+      (reply) => resolve(reply as Reply<T>),
+      () => resolve(null),
+    )
+  })
+}
+
+export type Operation<N extends OperationName> = <T = unknown>(
+  fields: OperationFields<N>,
+  handler: ReplyHandler<T>,
+) => void
 
 /** One call per named operation: `api.postlgin({ username, password }, (reply) => …)`. */
 export const api = Object.fromEntries(
   (Object.keys(operationPaths) as OperationName[]).map((name) => [
     name,
-    ((fields, handler) => postForm(operationPaths[name], fields, handler)) as Operation,
+    (fields: Fields, handler: ReplyHandler) => sendOperation(name, fields, handler),
   ]),
-) as Record<OperationName, Operation>
+) as unknown as { [N in OperationName]: Operation<N> }

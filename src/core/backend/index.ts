@@ -1,5 +1,7 @@
 export {
   api,
+  request,
+  sendOperation,
   postForm,
   getBackend,
   postBare,
@@ -12,4 +14,11 @@ export {
 export type { BackendTransport, Operation } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
-export { operationPaths, operationNames, directPaths, type OperationName } from '@contract/operations'
+export {
+  operationPaths,
+  operationNames,
+  directPaths,
+  type OperationName,
+  type OperationFields,
+} from '@contract/operations'
+export { text, readRow, type LooseRecord } from './rows'
