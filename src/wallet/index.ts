@@ -1,0 +1,2 @@
+// What the other subsystems may use of the wallet: the placement vocabulary.
+export * from './placement'

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest'
+import {
+  accountQuotas,
+  accountRecordOf,
+  adQuotas,
+  countedIn,
+  emptyAccountRecord,
+  freeAllowed,
+  inviteQuotas,
+  latestOnly,
+  localAdQuota,
+  placementKeys,
+  priceCode,
+  quotaOf,
+  quotaSpent,
+  scopesOf,
+  type Placement,
+  type PlacementScope,
+  type Publication,
+  type ScopeQuotas,
+} from './placement'
+
+describe('price codes', () => {
+  it.each([
+    ['imageAd', '本地投放', '00'],
+    ['imageAd', '全国投放', '10'],
+    ['forumPost', '本地投放', '20'],
+    ['forumPost', '市级投放', '30'],
+    ['forumPost', '省级投放', '40'],
+    ['forumPost', '全国投放', '50'],
+    ['jobPosting', '本地投放', '100'],
+    ['jobPosting', '市级投放', '110'],
+    ['jobPosting', '省级投放', '120'],
+    ['jobPosting', '全国投放', '130'],
+    ['resume', '本地投放', '140'],
+    ['resume', '市级投放', '150'],
+    ['resume', '省级投放', '160'],
+    ['resume', '全国投放', '170'],
+  ] as const)('%s in %s is priced with %j', (publication, scope, code) => {
+    expect(priceCode(publication, scope)).toBe(code)
+  })
+
+  it.each([
+    ['本地投放', '30秒视频', '60'],
+    ['全国投放', '30秒视频', '70'],
+    ['本地投放', '60秒视频', '80'],
+    ['全国投放', '60秒视频', '90'],
+  ] as const)('a video ad in %s of %s is priced with %j', (scope, length, code) => {
+    expect(priceCode('videoAd', scope, length)).toBe(code)
+  })
+
+  it('has no code for a scope the publication is not offered in', () => {
+    expect(priceCode('imageAd', '市级投放')).toBeUndefined()
+    expect(priceCode('videoAd', '省级投放', '30秒视频')).toBeUndefined()
+  })
+
+  it.each([
+    ['00', 'likes'],
+    ['10', 'likes'],
+    ['70', 'likes'],
+    ['90', 'likes'],
+    ['20', 'days'],
+    ['130', 'days'],
+    ['170', 'days'],
+  ] as const)('code %j counts %s', (code, unit) => {
+    expect(countedIn(code)).toBe(unit)
+  })
+})
+
+describe('scopes and modes', () => {
+  it('offers advertisements local and nationwide only, everything else all four in order', () => {
+    expect(scopesOf('imageAd')).toEqual(['本地投放', '全国投放'])
+    expect(scopesOf('videoAd')).toEqual(['本地投放', '全国投放'])
+    for (const publication of ['forumPost', 'jobPosting', 'resume'] as const)
+      expect(scopesOf(publication)).toEqual(['本地投放', '市级投放', '省级投放', '全国投放'])
+  })
+
+  const free = (publication: Publication) =>
+    (['本地投放', '市级投放', '省级投放', '全国投放'] as PlacementScope[]).filter((s) =>
+      freeAllowed(publication, s),
+    )
+
+  it('lets job postings and resumes go free locally, forum posts anywhere, advertisements never', () => {
+    expect(free('jobPosting')).toEqual(['本地投放'])
+    expect(free('resume')).toEqual(['本地投放'])
+    expect(free('forumPost')).toEqual(['本地投放', '市级投放', '省级投放', '全国投放'])
+    expect(free('imageAd')).toEqual([])
+    expect(free('videoAd')).toEqual([])
+  })
+})
+
+describe('remaining counts', () => {
+  it.each([
+    ['0', 0],
+    [0, 0],
+    ['12', 12],
+    [7, 7],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    ['abc', null],
+    ['-1', null],
+    [1.5, null],
+  ])('reads %j as %j', (value, quota) => {
+    expect(quotaOf(value)).toBe(quota)
+  })
+
+  it('stops a paid placement at a count of 0, as a number or as text, and before the count loads', () => {
+    expect(quotaSpent(quotaOf(0))).toBe(true)
+    expect(quotaSpent(quotaOf('0'))).toBe(true)
+    expect(quotaSpent(quotaOf(undefined))).toBe(true)
+    expect(quotaSpent(quotaOf('1'))).toBe(false)
+  })
+
+  it('reads each source by its own field names', () => {
+    expect(inviteQuotas({ numbera: 5, numberb: '2', numberc: '1', numberd: 0 })).toEqual({
+      本地投放: 5,
+      市级投放: 2,
+      省级投放: 1,
+      全国投放: 0,
+    })
+    expect(inviteQuotas(undefined)).toEqual({
+      本地投放: null,
+      市级投放: null,
+      省级投放: null,
+      全国投放: null,
+    })
+    expect(accountQuotas(accountRecordOf({ num2: '3', num3: 4, num4: '', num5: '9' }))).toEqual({
+      本地投放: 3,
+      市级投放: 4,
+      省级投放: null,
+      全国投放: 9,
+    })
+    expect(adQuotas({ numb: '8', numc: 0, numd: '2' })).toEqual({
+      imageNationwide: 8,
+      videoLocal: 0,
+      videoNationwide: 2,
+    })
+    expect(localAdQuota({ numa: '6' })).toBe(6)
+  })
+})
+
+describe('the account record', () => {
+  it('reads every field as text and holds empty texts before it loads', () => {
+    expect(accountRecordOf({ safePassword: 1, token: null, num2: 3, extra: 'x' })).toEqual({
+      safePassword: '1',
+      token: '',
+      num2: '3',
+      num3: '',
+      num4: '',
+      num5: '',
+    })
+    expect(emptyAccountRecord().safePassword).toBe('')
+  })
+})
+
+describe('placement keys', () => {
+  const quotas: ScopeQuotas = { 本地投放: 5, 市级投放: 2, 省级投放: 1, 全国投放: 0 }
+  const base: Placement = {
+    scope: '本地投放',
+    mode: '付费投放',
+    price: '12.5',
+    days: 3,
+    quotas,
+    district: '南山区',
+    city: '深圳市',
+    province: '广东省',
+  }
+
+  it('lowers the chosen scope by one for a paid placement and sends the one region key', () => {
+    expect(placementKeys({ ...base, scope: '市级投放' })).toEqual({
+      num2: '5',
+      num3: '1',
+      num4: '1',
+      num5: '0',
+      nums: '12.5',
+      provinceids: '',
+      cityids: '深圳市',
+      three_cityids: '',
+      country: '',
+      putType: '市级投放',
+      day: '付费投放',
+      cost: '3',
+    })
+  })
+
+  it('sends a nationwide placement with "全国" and every region name empty', () => {
+    expect(placementKeys({ ...base, scope: '全国投放', quotas: { ...quotas, 全国投放: 4 } })).toMatchObject({
+      num5: '3',
+      provinceids: '',
+      cityids: '',
+      three_cityids: '',
+      country: '全国',
+      putType: '全国投放',
+      day: '付费投放',
+      cost: '3',
+    })
+  })
+
+  it('sends a free local placement with the counts as loaded, even a local count of 0, at price "0"', () => {
+    const keys = placementKeys({ ...base, mode: '免费投放', quotas: { ...quotas, 本地投放: 0 } })
+    expect(keys).toMatchObject({ num2: '0', num3: '2', num4: '1', num5: '0', nums: '0', day: '免费投放' })
+    expect(keys.three_cityids).toBe('南山区')
+  })
+
+  it('sends a count that never loaded as empty, never as -1', () => {
+    const keys = placementKeys({ ...base, scope: '省级投放', quotas: { ...quotas, 省级投放: null } })
+    expect([keys.num4, keys.provinceids]).toEqual(['', '广东省'])
+  })
+})
+
+describe('latestOnly', () => {
+  it('lets only the answer to the latest request count', () => {
+    const quotes = latestOnly()
+    const first = quotes.take()
+    expect(first()).toBe(true)
+    const second = quotes.take()
+    expect([first(), second()]).toEqual([false, true])
+    // Choosing free takes a turn too, so that a quote still on its way cannot follow it.
+    quotes.take()
+    expect(second()).toBe(false)
+  })
+})
