@@ -95,6 +95,16 @@ describe('BackendClient', () => {
     expect(await request('postMum', { phone: '13800000001' })).toBeNull()
   })
 
+  it('adds the headers a Promise-form call brings, such as the idempotency key of a purchase', async () => {
+    const backend = installBackendDouble({ postWxtixian: { success: 1 } })
+    const fields = { phone: '1', money: '2', openId: 'o', password: '123456' }
+    await request('postWxtixian', fields, { headers: { 'Idempotency-Key': 'k-1' } })
+    expect(backend.calls[0]?.headers).toEqual({
+      'Idempotency-Key': 'k-1',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    })
+  })
+
   it('never runs the handler when the call gets no answer', async () => {
     installBackendDouble({ postMum: 'drop' })
     let ran = false

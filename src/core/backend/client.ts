@@ -141,6 +141,11 @@ export function sendOperation<T = unknown>(
   postForm(operationPaths[name], ordered, handler)
 }
 
+/** Headers a call adds to the form's: the `Idempotency-Key` of a purchase, made once for its retries. */
+export interface RequestOptions {
+  headers?: Record<string, string>
+}
+
 /**
  * The Promise form of an operation, for flows of several steps: resolves with the reply, or with
  * null when the request failed on the network (where a handler would never run).
@@ -148,6 +153,7 @@ export function sendOperation<T = unknown>(
 export function request<N extends OperationName, T = unknown>(
   name: N,
   fields: OperationFields<N>,
+  options: RequestOptions = {},
 ): Promise<Reply<T> | null> {
   return new Promise((resolve) => {
     const form = formFor(name, Object.keys(fields))
@@ -159,7 +165,7 @@ export function request<N extends OperationName, T = unknown>(
       {
         url: backendUrl(operationPaths[name]),
         method: 'POST',
-        headers: { 'Content-Type': FORM },
+        headers: { ...options.headers, 'Content-Type': FORM },
         body: encodeForm(ordered),
       },
       (reply) => resolve(reply as Reply<T>),

@@ -11,7 +11,7 @@ export {
   useBackendTransport,
   SESSION_KEY,
 } from './client'
-export type { BackendTransport, Operation } from './client'
+export type { BackendTransport, Operation, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 export {
