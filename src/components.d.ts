@@ -20,6 +20,7 @@ declare module 'vue' {
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PopupBar: typeof import('./components/PopupBar.vue')['default']
+    ProvinceCityPicker: typeof import('./components/provinceCityPicker/ProvinceCityPicker.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     SelectListPopup: typeof import('./components/SelectListPopup.vue')['default']
     ShortcutRow: typeof import('./components/ShortcutRow.vue')['default']

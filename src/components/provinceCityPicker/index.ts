@@ -1,0 +1,2 @@
+export { default as ProvinceCityPicker } from './ProvinceCityPicker.vue'
+export { cityData, buildCityData, type CityRow, type PickerAnswer } from './cityData'
