@@ -275,3 +275,28 @@ export function keepListEndOutOfView(): void {
   const far = { top: 10000, bottom: 10000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 10000 }
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...far, toJSON: () => far })
 }
+
+// ---- the pay sheet ---------------------------------------------------------------------------
+
+/**
+ * Presses keys of the pay sheet's number keyboard as a finger does ("delete" is the backspace key);
+ * its keys answer touches, not clicks.
+ */
+export async function pressPayKeys(...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    const el = [...document.body.querySelectorAll<HTMLElement>('[data-test="pay-keyboard"] .van-key')].find(
+      (k) => (key === 'delete' ? k.classList.contains('van-key--delete') : k.textContent === key),
+    )
+    if (!el) throw new Error(`no key ${key} on the pay sheet`)
+    const touch = { clientX: 0, clientY: 0 }
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] as unknown as Touch[] }))
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }))
+  }
+  await flushPromises()
+}
+
+/** The number of filled boxes on the pay sheet. */
+export const filledPayBoxes = (): number =>
+  [...document.body.querySelectorAll<HTMLElement>('[data-test="pay-boxes"] i')].filter(
+    (dot) => dot.style.visibility === 'visible',
+  ).length
