@@ -14,6 +14,8 @@ import {
   useNavigator,
   type Navigator,
   type Query,
+  type RoutePath,
+  type RouteProp,
   type ScreenInfo,
 } from '@/platform/screens'
 import { parseUrl } from '@/platform/screens/url'
@@ -22,6 +24,7 @@ import { useBackendTransport, type BackendTransport } from '@/core/backend/clien
 import { operationPaths, type OperationName } from '@contract/operations'
 import type { ReplyEnvelope } from '@/core/backend/envelope'
 import { config } from '@/config'
+import { routes } from '@/shell/routes'
 
 // ---- backend double ----------------------------------------------------------------------
 
@@ -217,6 +220,8 @@ export interface MountOptions {
   backend?: Partial<Record<OperationName | string, Script | ScriptAnswer>>
   screensBelow?: ScreenInfo[]
   path?: string
+  /** the props a route entry gives the screen */
+  props?: Readonly<Record<string, RouteProp>>
 }
 
 let nextId = 1
@@ -234,6 +239,7 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
       provide(screenContextKey, ctx)
       return () =>
         h(screen, {
+          ...options.props,
           ref: (el: unknown) => {
             if (el) exposed = el as Record<string, unknown>
           },
@@ -260,6 +266,17 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
     titleButtonColor: () => ctx.titleButtonColor.value,
     exposed: () => exposed,
   }
+}
+
+/** Mounts the screen of a route as the stack opens it: its view, with the route entry's props. */
+export async function mountRoute(
+  path: RoutePath,
+  options: Omit<MountOptions, 'path' | 'props'> = {},
+): Promise<MountedScreen> {
+  const route = routes.find((r) => r.path === path)
+  if (!route) throw new Error(`no route ${path}`)
+  const { default: screen } = await route.load()
+  return mountScreen(screen, { ...options, path, props: route.props })
 }
 
 export { flushPromises }

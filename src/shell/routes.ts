@@ -1,5 +1,6 @@
 // Every screen of the app, in registration order; the first is the entry screen.
-// This table is the one place where paths, titles and title-bar settings live.
+// This table is the one place where paths, titles and title-bar settings live, and where a view
+// that serves several routes gets its mode (`props`). `RoutePath` is derived from it.
 /// <reference types="vite/client" />
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/screens'
@@ -18,7 +19,7 @@ function entryScreen(): { default: Component } {
 }
 
 /* prettier-ignore */
-export const routes: RouteDef[] = [
+const table = [
   { path: '/pages/home/home', title: null, tab: true, load: async () => entryScreen() },
   { path: '/pages/list/list', title: '发布', tab: true, load: () => import('./tabs/PublishHubScreen.vue') },
   { path: '/pages/my/my', title: '', tab: true, load: () => import('./tabs/PersonalCentreScreen.vue') },
@@ -35,13 +36,13 @@ export const routes: RouteDef[] = [
   { path: '/pages/login/setting', title: '设置', load: () => import('./settings/SettingsScreen.vue') },
   { path: '/pages/login/settingSafety', title: '账户与安全', load: () => import('./settings/AccountSecurityScreen.vue') },
   { path: '/pages/login/authentication', title: '实名认证', load: () => import('./settings/IdentityCardScreen.vue') },
-  { path: '/pages/login/changePassword', title: '修改密码', load: () => import('./account/ChangePasswordScreen.vue') },
-  { path: '/pages/login/changePhone', title: '更换手机', load: () => import('./account/ChangePhoneScreen.vue') },
-  { path: '/pages/login/changeDealPassword', title: '设置或修改交易密码', load: () => import('./account/TransactionPasswordScreen.vue') },
+  { path: '/pages/login/changePassword', title: '修改密码', props: { form: 'passwordChange' }, load: () => import('./account/AccountCodeForm.vue') },
+  { path: '/pages/login/changePhone', title: '更换手机', props: { form: 'phoneChange' }, load: () => import('./account/AccountCodeForm.vue') },
+  { path: '/pages/login/changeDealPassword', title: '设置或修改交易密码', props: { form: 'transactionPassword' }, load: () => import('./account/AccountCodeForm.vue') },
   { path: '/pages/login/feedback', title: '帮助与反馈', load: () => import('./settings/FeedbackScreen.vue') },
-  { path: '/pages/login/AboutWe', title: '关于我们', load: () => import('./settings/AboutScreen.vue') },
+  { path: '/pages/login/AboutWe', title: '关于我们', props: { field: 'content' }, load: () => import('./settings/ContentPage.vue') },
   { path: '/pages/login/privacySetting', title: '隐私设置', load: () => import('./settings/BlockedCompaniesScreen.vue') },
-  { path: '/pages/login/settingClause', title: '服务条款', load: () => import('./settings/TermsScreen.vue') },
+  { path: '/pages/login/settingClause', title: '服务条款', props: { field: 'myContent' }, load: () => import('./settings/ContentPage.vue') },
   { path: '/pages/login/wallet', title: '钱包', load: placeholder },
   { path: '/pages/login/financialDetails', title: '资金明细', load: placeholder },
   { path: '/pages/login/topUp', title: '充值', load: placeholder },
@@ -63,40 +64,40 @@ export const routes: RouteDef[] = [
   { path: '/pages/my/upload', title: '上传附件简历', load: placeholder },
   { path: '/pages/my/enterprise', title: '', load: () => import('@/companies/centre/CompanyCentreScreen.vue') },
   { path: '/pages/my/enterpriseData', title: '信息补全', load: () => import('@/companies/profile/CompanyProfileForm.vue') },
-  { path: '/pages/home/enterpriseDatas', title: '企业信息', load: () => import('@/companies/profile/CompanyProfileForm.vue') },
-  { path: '/pages/my/authentication', title: '企业认证', load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
+  { path: '/pages/home/enterpriseDatas', title: '企业信息', props: { readOnly: true }, load: () => import('@/companies/profile/CompanyProfileForm.vue') },
+  { path: '/pages/my/authentication', title: '企业认证', props: { kind: 'licence' }, load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
   { path: '/pages/my/resumeManagement', title: '简历管理', load: placeholder },
   { path: '/pages/my/postManagement', title: '职位管理', load: () => import('@/companies/jobs/PostManagementScreen.vue') },
   { path: '/pages/my/attention', title: '关注', load: placeholder },
-  { path: '/pages/my/dropBox', title: '投递箱', load: () => import('@/companies/saved/savedListScreens').then((m) => ({ default: m.DeliveriesBox })) },
+  { path: '/pages/my/dropBox', title: '投递箱', props: { kind: 'deliveries' }, load: () => import('@/companies/saved/SavedListView.vue') },
   { path: '/pages/my/collect', title: '收藏', load: () => import('@/companies/saved/CollectSamples.vue') },
   { path: '/pages/home/Maxima', title: '千里马', load: placeholder },
   { path: '/pages/home/Bole', title: '伯乐', load: placeholder },
   { path: '/pages/home/personInfo', title: '简历预览', load: placeholder },
   { path: '/pages/login/registration', title: '注册', load: () => import('./account/RegistrationScreen.vue') },
-  { path: '/pages/login/passwordCz', title: '找回密码', load: () => import('./account/PasswordResetScreen.vue') },
+  { path: '/pages/login/passwordCz', title: '找回密码', props: { form: 'passwordReset' }, load: () => import('./account/AccountCodeForm.vue') },
   { path: '/pages/login/good', title: '给我好评', load: () => import('./settings/RatingScreen.vue') },
   { path: '/pages/login/addCompany', title: '添加屏蔽公司', load: () => import('./settings/AddBlockedCompanyScreen.vue') },
   { path: '/pages/my/myEvaluate', title: '自我评价', load: placeholder },
   { path: '/pages/home/Orbi-search', title: '搜索', load: placeholder },
   { path: '/pages/list/tribune', title: '论坛发布', load: placeholder },
-  { path: '/pages/list/recruitment', title: '招聘发布', load: () => import('@/companies/jobs/JobPostingForm.vue') },
-  { path: '/pages/list/recruitments', title: '修改资料', load: () => import('@/companies/jobs/JobPostingForm.vue') },
-  { path: '/pages/list/recruitmentss', title: '详情', load: () => import('@/companies/jobs/JobPostingForm.vue') },
+  { path: '/pages/list/recruitment', title: '招聘发布', props: { mode: 'new' }, load: () => import('@/companies/jobs/JobPostingForm.vue') },
+  { path: '/pages/list/recruitments', title: '修改资料', props: { mode: 'relist' }, load: () => import('@/companies/jobs/JobPostingForm.vue') },
+  { path: '/pages/list/recruitmentss', title: '详情', props: { mode: 'details' }, load: () => import('@/companies/jobs/JobPostingForm.vue') },
   { path: '/pages/list/adverting', title: '平面广告', load: placeholder },
   { path: '/pages/list/video', title: '视频广告', load: placeholder },
   { path: '/pages/home/forum', title: '论坛', load: placeholder },
   { path: '/pages/home/forum1', title: '论坛', load: placeholder },
-  { path: '/pages/my/updateImage', title: '上传企业照片', load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
+  { path: '/pages/my/updateImage', title: '上传企业照片', props: { kind: 'photos' }, load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
   { path: '/pages/home/videos', title: null, native: true, load: placeholder },
   { path: '/pages/home/swiper-vertical', title: null, native: true, load: placeholder },
   { path: '/pages/home/videoes', title: null, native: true, load: placeholder },
   { path: '/pages/home/companyDetails', title: '企业详情', button: { kind: 'star' }, load: () => import('@/companies/pages/CompanyPage.vue') },
-  { path: '/pages/home/details', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.JobPage })) },
-  { path: '/pages/home/detailss', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.RecommendedJobPage })) },
-  { path: '/pages/home/detailsss', title: '职位详情', load: () => import('@/companies/pages/jobPageScreens').then((m) => ({ default: m.ReadOnlyJobPage })) },
-  { path: '/pages/home/personCollect', title: '收藏', load: () => import('@/companies/saved/savedListScreens').then((m) => ({ default: m.FavouriteJobs })) },
-  { path: '/pages/home/attentions', title: '关注', load: () => import('@/companies/saved/savedListScreens').then((m) => ({ default: m.FollowedCompanies })) },
+  { path: '/pages/home/details', title: '职位详情', props: { kind: 'job' }, load: () => import('@/companies/pages/JobPageView.vue') },
+  { path: '/pages/home/detailss', title: '职位详情', props: { kind: 'recommended' }, load: () => import('@/companies/pages/JobPageView.vue') },
+  { path: '/pages/home/detailsss', title: '职位详情', props: { kind: 'readOnly' }, load: () => import('@/companies/pages/JobPageView.vue') },
+  { path: '/pages/home/personCollect', title: '收藏', props: { kind: 'favourites' }, load: () => import('@/companies/saved/SavedListView.vue') },
+  { path: '/pages/home/attentions', title: '关注', props: { kind: 'follows' }, load: () => import('@/companies/saved/SavedListView.vue') },
   { path: '/pages/my/info', title: '个人信息中心', load: () => import('./profile/PersonalInfoScreen.vue') },
   { path: '/pages/home/personInfos', title: '个人信息中心', load: () => import('./profile/PersonInfoCardScreen.vue') },
   { path: '/pages/home/image', title: '广告图片', load: placeholder },
@@ -114,7 +115,17 @@ export const routes: RouteDef[] = [
   { path: '/pages/my/earnings', title: '点赞收益', load: placeholder },
   { path: '/pages/my/resumeLists', title: '请选择投递简历', load: placeholder },
   { path: '/pages/my/resumeList', title: '简历列表', button: { kind: 'text', text: '新增', fontSize: '35rpx' }, load: placeholder },
-]
+] as const satisfies readonly RouteDef[]
 
-export const ENTRY_PATH = '/pages/home/home'
-export const TAB_PATHS = ['/pages/home/home', '/pages/list/list', '/pages/my/my'] as const
+export const routes: readonly RouteDef[] = table
+
+/** Every path of the table. */
+export type AppRoutePath = (typeof table)[number]['path']
+
+declare module '@/platform/screens/types' {
+  interface RouteRegistry {
+    path: AppRoutePath
+  }
+}
+
+export const ENTRY_PATH = table[0].path

@@ -1,9 +1,10 @@
 // The app's one store: it holds the tab-bar list and nothing that a screen changes.
 import { defineStore } from 'pinia'
+import type { RoutePath } from '@/platform/screens'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
   midButton?: boolean

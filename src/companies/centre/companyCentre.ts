@@ -3,8 +3,6 @@ import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 
 const ICONS = '/static/Orbi-PersonalCenter/'
 
-export const PROFILE_FORM_PATH = '/pages/my/enterpriseData'
-export const SETTING_PATH = '/pages/login/setting'
 export const SETTING_ICON = `${ICONS}setting.png`
 
 export const shortcuts = [

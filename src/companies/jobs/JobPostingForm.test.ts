@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountScreen, queryOf, type MountedScreen } from '../../../tests/helpers'
+import type { RoutePath } from '@/platform/screens'
+import { mountRoute, queryOf, type MountedScreen } from '../../../tests/helpers'
 import {
   chooseCategory,
   chooseFromList,
@@ -10,7 +11,6 @@ import {
   tap,
   type,
 } from '../../../tests/formSteps'
-import JobPostingForm from './JobPostingForm.vue'
 
 const COMPANY = { phone: '13900000001', usertype: '1' }
 
@@ -25,8 +25,8 @@ beforeAll(async () => {
   await import('@vant/area-data')
 })
 
-async function open(path: string, query: Record<string, string> = {}) {
-  screen = await mountScreen(JobPostingForm, { path, query, storage: COMPANY })
+async function open(path: RoutePath, query: Record<string, string> = {}) {
+  screen = await mountRoute(path, { query, storage: COMPANY })
   return screen
 }
 

@@ -1,5 +1,6 @@
 // The job posting as the form writes it and reads it back, and the form's rules: prompts,
 // the fixed order of its tests, the prefill from a stored posting and the hand-over record.
+import type { RoutePath } from '@/platform/screens'
 import { newRecordId } from '@contract/records'
 
 export type JobFormMode = 'new' | 'relist' | 'details'
@@ -153,8 +154,9 @@ export function buildJobPosting(form: JobForm, phone: string): JobPosting {
   }
 }
 
-export const jobFormModes: Record<string, { mode: JobFormMode; button: string; next: string }> = {
-  '/pages/list/recruitment': { mode: 'new', button: '下一步', next: '/pages/list/bolePaid' },
-  '/pages/list/recruitments': { mode: 'relist', button: '修改', next: '/pages/list/bolePaids' },
-  '/pages/list/recruitmentss': { mode: 'details', button: '', next: '' },
+/** What each mode's button says and where it hands the posting on; the details mode has none. */
+export const jobFormModes: Record<JobFormMode, { button: string; next: RoutePath | null }> = {
+  new: { button: '下一步', next: '/pages/list/bolePaid' },
+  relist: { button: '修改', next: '/pages/list/bolePaids' },
+  details: { button: '', next: null },
 }

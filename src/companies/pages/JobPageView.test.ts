@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
-import { JobPage, ReadOnlyJobPage, RecommendedJobPage } from './jobPageScreens'
+import type { RoutePath } from '@/platform/screens'
+import { mountRoute, queryOf, type MountOptions } from '../../../tests/helpers'
 import { FAVOURITE_ICON, NOT_FAVOURITE_ICON } from './icons'
 import { GEOCODE_PATH } from './geocoding'
 
 const GEOCODE = config.geocodeBase + GEOCODE_PATH
+
+// The three routes of the job page.
+const JobPage: RoutePath = '/pages/home/details'
+const RecommendedJobPage: RoutePath = '/pages/home/detailss'
+const ReadOnlyJobPage: RoutePath = '/pages/home/detailsss'
 
 const posting = {
   id: '41',
@@ -48,8 +53,8 @@ const answers = {
 
 const personal = { phone: '13800000001', usertype: '0' }
 
-function open(screen = JobPage, record: object = posting, options: MountOptions = {}) {
-  return mountScreen(screen, {
+function open(screen: RoutePath = JobPage, record: object = posting, options: MountOptions = {}) {
+  return mountRoute(screen, {
     query: { positionResult: JSON.stringify(record) },
     storage: personal,
     ...options,

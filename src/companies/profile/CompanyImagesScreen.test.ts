@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
-import CompanyImagesScreen from './CompanyImagesScreen.vue'
+import type { RoutePath } from '@/platform/screens'
+import { flushPromises, mountRoute, type MountedScreen } from '../../../tests/helpers'
 
 let screen: MountedScreen | undefined
 let handedBack: Array<[string, string]>
@@ -12,10 +12,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(path: string) {
+async function open(path: RoutePath) {
   let n = 0
-  screen = await mountScreen(CompanyImagesScreen, {
-    path,
+  screen = await mountRoute(path, {
     backend: { '/uploadFile': () => ({ status: 200, body: `S${++n}.jpg` }) },
     screensBelow: [
       {

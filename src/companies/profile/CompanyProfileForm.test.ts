@@ -3,9 +3,9 @@ import { config } from '@/config'
 import { emit } from '@/platform/events'
 import { mediaDouble, saveTempFile, useMedia, type MediaDouble } from '@/platform/media'
 import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
-import { flushPromises, mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
+import type { RoutePath } from '@/platform/screens'
+import { flushPromises, mountRoute, type MountedScreen, type MountOptions } from '../../../tests/helpers'
 import { all, chooseFromList, chooseMany, chooseRegion, input, q, tap, type } from '../../../tests/formSteps'
-import CompanyProfileForm from './CompanyProfileForm.vue'
 
 const PHONE = '13900000003'
 const EDIT = '/pages/my/enterpriseData'
@@ -48,9 +48,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(path: string, backend: MountOptions['backend'] = {}, query: Record<string, string> = {}) {
-  screen = await mountScreen(CompanyProfileForm, {
-    path,
+async function open(
+  path: RoutePath,
+  backend: MountOptions['backend'] = {},
+  query: Record<string, string> = {},
+) {
+  screen = await mountRoute(path, {
     query,
     storage: { phone: PHONE, usertype: '1' },
     backend: {

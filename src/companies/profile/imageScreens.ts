@@ -12,8 +12,10 @@ export interface ImageScreen {
   licence: boolean
 }
 
-export const imageScreens: Record<string, ImageScreen> = {
-  '/pages/my/authentication': {
+export type ImageScreenKind = 'licence' | 'photos'
+
+export const imageScreens: Record<ImageScreenKind, ImageScreen> = {
+  licence: {
     handBack: 'otherFun',
     caption: '上传证件：',
     prompt: '上传营业执照',
@@ -21,7 +23,7 @@ export const imageScreens: Record<string, ImageScreen> = {
     button: '保存/修改',
     licence: true,
   },
-  '/pages/my/updateImage': {
+  photos: {
     handBack: 'otherFuns',
     caption: '上传照片：',
     prompt: '上传企业照片',

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { RoutePath } from '@/platform/screens'
 import {
   flushPromises,
   keepListEndOutOfView,
-  mountScreen,
+  mountRoute,
   queryOf,
   type MountOptions,
 } from '../../../tests/helpers'
-import { DeliveriesBox, FavouriteJobs, FollowedCompanies } from './savedListScreens'
+
+// The three routes of the saved lists.
+const DeliveriesBox: RoutePath = '/pages/my/dropBox'
+const FavouriteJobs: RoutePath = '/pages/home/personCollect'
+const FollowedCompanies: RoutePath = '/pages/home/attentions'
 
 const jobRow = (n: number) => ({
   base_id: String(40 + n),
@@ -29,8 +34,8 @@ const companyRow = {
 
 const personal = { phone: '13800000001', usertype: '0' }
 
-function open(screen: typeof DeliveriesBox, options: MountOptions = {}) {
-  return mountScreen(screen, { storage: personal, ...options })
+function open(screen: RoutePath, options: MountOptions = {}) {
+  return mountRoute(screen, { storage: personal, ...options })
 }
 
 describe('saved lists', () => {

@@ -1,5 +1,6 @@
 // The job seeker's three saved lists are one view: what each lists, how its rows read and where
 // a row leads.
+import type { RoutePath } from '@/platform/screens'
 import { markTypes } from '@/core/marks'
 import { textOf, type LooseRecord } from '../pages/lines'
 
@@ -10,7 +11,7 @@ export interface SavedListForm {
   /** the label before the day the mark was written */
   dateLabel: string
   /** the screen a row opens, with the row */
-  opens: string
+  opens: RoutePath
   /** rows are jobs (title, company, salary) or companies (name, labels, logo) */
   rows: 'job' | 'company'
   /** each row has the delete chip */

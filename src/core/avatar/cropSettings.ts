@@ -1,5 +1,5 @@
 // What the avatar cropper page is opened with, and the event by which it hands back a crop.
-import type { Query } from '@/platform/screens'
+import type { Query, RoutePath } from '@/platform/screens'
 
 /** Raised by the cropper page with the temporary path of the cropped picture. */
 export const AVATAR_CROPPED = 'avatarCropped'
@@ -15,7 +15,10 @@ export interface CropSettings {
 /** The settings every avatar editor opens the cropper with. */
 export const AVATAR_CROP: CropSettings = { destWidth: 300, rectWidth: 200, fileType: 'jpg' }
 
-export function cropperUrl(path: string, settings: CropSettings = AVATAR_CROP): string {
+export function cropperUrl<P extends RoutePath>(
+  path: P,
+  settings: CropSettings = AVATAR_CROP,
+): `${P}?${string}` {
   return `${path}?destWidth=${settings.destWidth}&rectWidth=${settings.rectWidth}&fileType=${settings.fileType}`
 }
 

@@ -1,12 +1,12 @@
 // Navigation as screens use it. The app installs its screen stack at start-up; tests install a double.
-import type { ScreenInfo } from './types'
+import type { RoutePath, RouteUrl, ScreenInfo } from './types'
 
 export interface Navigator {
-  navigateTo(url: string): void
+  navigateTo(url: RouteUrl): void
   navigateBack(delta?: number): void
-  switchTab(path: string): void
-  redirectTo(url: string): void
-  reLaunch(url: string): void
+  switchTab(path: RoutePath): void
+  redirectTo(url: RouteUrl): void
+  reLaunch(url: RouteUrl): void
   currentScreens(): ScreenInfo[]
 }
 
@@ -21,11 +21,11 @@ function nav(): Navigator {
   return impl
 }
 
-export const navigateTo = (url: string): void => nav().navigateTo(url)
+export const navigateTo = (url: RouteUrl): void => nav().navigateTo(url)
 export const navigateBack = (delta = 1): void => nav().navigateBack(delta)
-export const switchTab = (path: string): void => nav().switchTab(path)
-export const redirectTo = (url: string): void => nav().redirectTo(url)
-export const reLaunch = (url: string): void => nav().reLaunch(url)
+export const switchTab = (path: RoutePath): void => nav().switchTab(path)
+export const redirectTo = (url: RouteUrl): void => nav().redirectTo(url)
+export const reLaunch = (url: RouteUrl): void => nav().reLaunch(url)
 export const currentScreens = (): ScreenInfo[] => nav().currentScreens()
 
 /** The screen directly below the top one, as a screen above calls back into it. */
@@ -43,7 +43,7 @@ export function callScreenBelow(method: string, ...args: unknown[]): boolean {
 }
 
 /** Builds "path?key=<URL-encoded JSON of value>", the hand-over of one record to the next screen. */
-export function withRecord(path: string, key: string, value: unknown): string {
+export function withRecord<P extends RoutePath>(path: P, key: string, value: unknown): `${P}?${string}` {
   return `${path}?${key}=${encodeURIComponent(JSON.stringify(value))}`
 }
 

@@ -2,6 +2,23 @@ import type { Component } from 'vue'
 
 export type TitleButton = { kind: 'text'; text: string; fontSize: string } | { kind: 'star' }
 
+/**
+ * The app's route paths. The platform knows no route of its own: the app's route table adds its
+ * paths to this interface (declaration merging, `interface RouteRegistry { path: … }`), so that
+ * navigating to a path the table does not have fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A path of the route table (any text while no table has registered its paths). */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+
+/** What a navigation takes: a route path, optionally with its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** A prop value a route entry may give its screen. */
+export type RouteProp = string | number | boolean
+
 export interface RouteDef {
   path: string
   /** Title-bar text; "" is a bar without text; null draws no title bar (the screen draws its own header). */
@@ -12,6 +29,8 @@ export interface RouteDef {
   button?: TitleButton
   /** Title-bar background when not the default "#08B6F2". */
   titleBarBackground?: string
+  /** Props the screen is mounted with: the mode of a view that serves several routes. */
+  props?: Readonly<Record<string, RouteProp>>
   load: () => Promise<{ default: Component }>
 }
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import type { RoutePath } from '@/platform/screens'
 import { storage } from '@/platform/storage'
-import { flushPromises, mountScreen, type MountedScreen, type ScriptAnswer } from '../../../tests/helpers'
-import PasswordResetScreen from './PasswordResetScreen.vue'
-import ChangePasswordScreen from './ChangePasswordScreen.vue'
-import ChangePhoneScreen from './ChangePhoneScreen.vue'
-import TransactionPasswordScreen from './TransactionPasswordScreen.vue'
+import { flushPromises, mountRoute, type MountedScreen, type ScriptAnswer } from '../../../tests/helpers'
+
+// The routes of the four code forms.
+const PasswordResetScreen: RoutePath = '/pages/login/passwordCz'
+const ChangePasswordScreen: RoutePath = '/pages/login/changePassword'
+const ChangePhoneScreen: RoutePath = '/pages/login/changePhone'
+const TransactionPasswordScreen: RoutePath = '/pages/login/changeDealPassword'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -18,11 +20,11 @@ interface Typed {
 }
 
 async function submit(
-  screen: Component,
+  screen: RoutePath,
   typed: Typed,
   reply: ScriptAnswer = { success: 1, msg: '修改成功' },
 ) {
-  const s = await mountScreen(screen, {
+  const s = await mountRoute(screen, {
     storage: { phone: '13800000001', usertype: '0' },
     backend: { postAmendPassword: reply, postModifyPhone: reply, postSafe: reply },
   })
@@ -41,7 +43,7 @@ const sent = (s: MountedScreen) => s.backend.calls.map((c) => [c.op, c.fields])
 const good = { phone: '13800000001', code: '123456', password: 'abc123', confirm: 'abc123' }
 
 /** A valid entry of any of the four forms; the bound-phone change has no confirmation field. */
-function validFor(screen: Component): Typed {
+function validFor(screen: RoutePath): Typed {
   const typed: Typed = { ...good, password: '246810', confirm: '246810' }
   if (screen === ChangePhoneScreen) delete typed.confirm
   return typed

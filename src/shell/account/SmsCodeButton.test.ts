@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
-import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
-import RegistrationScreen from './RegistrationScreen.vue'
-import PasswordResetScreen from './PasswordResetScreen.vue'
-import ChangePasswordScreen from './ChangePasswordScreen.vue'
-import ChangePhoneScreen from './ChangePhoneScreen.vue'
-import TransactionPasswordScreen from './TransactionPasswordScreen.vue'
+import type { RoutePath } from '@/platform/screens'
+import { flushPromises, mountRoute, type MountedScreen } from '../../../tests/helpers'
 
-const forms: Array<[string, Component, '0' | '1']> = [
+const RegistrationScreen: RoutePath = '/pages/login/registration'
+// The routes of the four code forms.
+const PasswordResetScreen: RoutePath = '/pages/login/passwordCz'
+const ChangePasswordScreen: RoutePath = '/pages/login/changePassword'
+const ChangePhoneScreen: RoutePath = '/pages/login/changePhone'
+const TransactionPasswordScreen: RoutePath = '/pages/login/changeDealPassword'
+
+const forms: Array<[string, RoutePath, '0' | '1']> = [
   ['registration', RegistrationScreen, '1'],
   ['password reset', PasswordResetScreen, '0'],
   ['login-password change', ChangePasswordScreen, '1'],
@@ -20,8 +22,8 @@ afterEach(() => vi.useRealTimers())
 
 const button = (s: MountedScreen) => s.wrapper.find('[data-test="send-code"]')
 
-async function open(screen: Component, phone: string) {
-  const s = await mountScreen(screen, { backend: { postCode: { success: 0, msg: '发送失败' } } })
+async function open(screen: RoutePath, phone: string) {
+  const s = await mountRoute(screen, { backend: { postCode: { success: 0, msg: '发送失败' } } })
   await s.wrapper.find('[data-test="phone"] input').setValue(phone)
   return s
 }

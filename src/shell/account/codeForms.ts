@@ -42,7 +42,7 @@ const amendPassword = (v: CodeFormValues): Fields => ({
 
 const NEW_PASSWORD = ['请输入新密码', '请确认输入新密码'] as const
 
-export const passwordReset: CodeForm = {
+const passwordReset: CodeForm = {
   codeType: '0',
   passwordPlaceholders: NEW_PASSWORD,
   problem: loginPasswordProblem,
@@ -51,7 +51,7 @@ export const passwordReset: CodeForm = {
   exit: 'back',
 }
 
-export const passwordChange: CodeForm = {
+const passwordChange: CodeForm = {
   codeType: '1',
   passwordPlaceholders: NEW_PASSWORD,
   problem: loginPasswordProblem,
@@ -61,7 +61,7 @@ export const passwordChange: CodeForm = {
 }
 
 /** The server decides everything here: the form sends whatever its fields hold. */
-export const phoneChange: CodeForm = {
+const phoneChange: CodeForm = {
   codeType: '1',
   passwordPlaceholders: ['请输入密码'],
   problem: () => null,
@@ -76,7 +76,7 @@ export const phoneChange: CodeForm = {
 // be typed at payment: only six digits are accepted.
 const SIX_DIGITS = /^\d{6}$/
 
-export const transactionPassword: CodeForm = {
+const transactionPassword: CodeForm = {
   codeType: '0',
   passwordPlaceholders: ['请输入6位数密码', '请确认输入6位数新密码'],
   problem: (v) => {
@@ -88,3 +88,8 @@ export const transactionPassword: CodeForm = {
   fields: (v) => ({ username: v.phone, password: v.password, code: v.code }),
   exit: 'back',
 }
+
+/** The forms by the name their route entry gives (`props: { form }`). */
+export const codeForms = { passwordReset, passwordChange, phoneChange, transactionPassword } as const
+
+export type CodeFormName = keyof typeof codeForms

@@ -25,5 +25,4 @@ export function wechatOutcome(reply: Reply): WechatOutcome {
 }
 
 /** Registration with the openid handed over, as JSON text of the string. */
-export const registrationWithOpenid = (openid: string): string =>
-  withRecord(REGISTRATION_PATH, 'editItem', openid)
+export const registrationWithOpenid = (openid: string) => withRecord(REGISTRATION_PATH, 'editItem', openid)

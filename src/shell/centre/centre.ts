@@ -1,4 +1,6 @@
 // The personal centre's shortcuts and service rows, and what a tap on each of them does.
+import type { RoutePath } from '@/platform/screens'
+import { SIGN_IN_PATH } from '@/core/paths'
 import {
   accountKind,
   firstFailing,
@@ -9,7 +11,7 @@ import {
 } from '@/core/session'
 
 export type CentreAction =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: RoutePath }
   | { kind: 'toast'; text: string }
   /** the dialog that offers a personal account the company profile form */
   | { kind: 'certify' }
@@ -17,7 +19,7 @@ export type CentreAction =
 export interface Shortcut {
   name: string
   icon: string
-  url: string
+  url: RoutePath
 }
 
 export interface ServiceRow extends Shortcut {
@@ -34,7 +36,7 @@ export const orderTypeLise: Shortcut[] = [
   { name: '简历', icon: `${ICONS}l5.png`, url: '/pages/my/resumeList' },
 ]
 
-const row = (name: string, text: string, icon: string, url: string): ServiceRow => ({
+const row = (name: string, text: string, icon: string, url: RoutePath): ServiceRow => ({
   name,
   text,
   icon: `${ICONS}sever/${icon}`,
@@ -56,24 +58,19 @@ export const severList: ServiceRow[][] = [
   ],
 ]
 
-export const LOGIN_PATH = '/pages/login/login'
-export const SETTING_PATH = '/pages/login/setting'
-export const COMPANY_FORM_PATH = '/pages/my/enterpriseData'
-const INFO_PATH = '/pages/my/info'
-
-const open = (url: string): CentreAction => ({ kind: 'open', url })
+const open = (url: RoutePath): CentreAction => ({ kind: 'open', url })
 
 /** Signed in and not a company account, or the text of the gate that stops the tap. */
-function personalGate(url: string): CentreAction {
+function personalGate(url: RoutePath): CentreAction {
   const text = firstFailing(requireSignIn(), refuseCompany(gateTexts.companyOnPersonalRow))
   return text ? { kind: 'toast', text } : open(url)
 }
 
 /** A tap on the header (`authentication`). */
 export function headerAction(): CentreAction {
-  if (!isSignedIn()) return open(LOGIN_PATH)
+  if (!isSignedIn()) return open(SIGN_IN_PATH)
   if (accountKind() === '1') return { kind: 'toast', text: gateTexts.companyOnPersonalHeader }
-  return open(INFO_PATH)
+  return open('/pages/my/info')
 }
 
 /** A tap on one of the four shortcuts (`toOrderType`). */

@@ -1,10 +1,11 @@
 // The publish tab's four tiles and the gates that stand before the job-posting form.
+import type { RoutePath } from '@/platform/screens'
 import { firstRow, rowsOf, type Reply } from '@/core/backend'
 
 export interface PublishTile {
   caption: string
   picture: string
-  target: string
+  target: RoutePath
   /** The job-posting tile alone checks the account kind and the company profile. */
   job: boolean
 }

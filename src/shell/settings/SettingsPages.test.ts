@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import AboutScreen from './AboutScreen.vue'
-import TermsScreen from './TermsScreen.vue'
+import type { RoutePath } from '@/platform/screens'
 import RatingScreen from './RatingScreen.vue'
 import IdentityCardScreen from './IdentityCardScreen.vue'
-import { mountScreen } from '../../../tests/helpers'
+import { mountRoute, mountScreen } from '../../../tests/helpers'
 
 afterEach(() => vi.useRealTimers())
+
+const AboutScreen: RoutePath = '/pages/login/AboutWe'
+const TermsScreen: RoutePath = '/pages/login/settingClause'
 
 const record = { version: '1', phoneContent: '400', content: '<b>关于</b>\n第二行', myContent: '条款正文' }
 
@@ -14,7 +16,7 @@ describe('content pages', () => {
     ['about', AboutScreen, '<b>关于</b>\n第二行'],
     ['terms', TermsScreen, '条款正文'],
   ])('the %s screen shows its text as plain text', async (_case, screen, text) => {
-    const { wrapper, backend } = await mountScreen(screen, {
+    const { wrapper, backend } = await mountRoute(screen, {
       backend: { updateContent: { success: 1, data: [record] } },
     })
     expect(backend.callsOf('updateContent')[0]?.fields).toEqual([['type', '0']])
@@ -23,7 +25,7 @@ describe('content pages', () => {
   })
 
   it('stays empty on a refusal', async () => {
-    const { wrapper } = await mountScreen(AboutScreen, {
+    const { wrapper } = await mountRoute(AboutScreen, {
       backend: { updateContent: { success: '0', data: [record] } },
     })
     expect(wrapper.find('.content-page').text()).toBe('')

@@ -2,9 +2,8 @@
 import { navigateTo } from '@/platform/screens'
 import { storage } from '@/platform/storage'
 import { directPaths, postForm } from '@/core/backend'
+import { SIGN_IN_PATH } from '@/core/paths'
 import { signedInPhone } from '@/core/session'
-
-export const SIGN_IN_PATH = '/pages/login/login'
 
 /**
  * Ends the session on the server, then forgets everything stored on the phone and opens the
