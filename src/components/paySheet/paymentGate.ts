@@ -1,6 +1,6 @@
 // The checks every paying screen runs before its pay sheet opens, with their words, delays and
 // targets. Each screen places them among its own checks; the first that fails speaks and stops it.
-import { navigateTo } from '@/platform/screens'
+import { navigateTo, type RoutePath } from '@/platform/screens'
 import { ui } from '@/platform/ui'
 import { fenOf } from '@/core/money'
 
@@ -10,15 +10,15 @@ export const gateMessages = {
   shortBalance: '余额不足请充值',
 } as const
 
-export const TRANSACTION_PASSWORD_FORM = '/pages/login/changeDealPassword'
-export const TOP_UP_SCREEN = '/pages/login/topUp'
+export const TRANSACTION_PASSWORD_FORM = '/pages/login/changeDealPassword' satisfies RoutePath
+export const TOP_UP_SCREEN = '/pages/login/topUp' satisfies RoutePath
 /** How long the message shows before the gate opens the form or screen that mends it. */
 export const GATE_LEAD_MS = 1000
 
 /** A failed check: its message and, for some, the screen that mends it. */
 export interface GateStop {
   message: string
-  then?: string
+  then?: RoutePath
 }
 
 /** A check answers its stop when it fails, or null when the user may go on. */
