@@ -3,28 +3,41 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../contract/operations.ts'
 import type { Db } from './db.ts'
-import { direct, ok, registered, requireOwner, signIn } from './registry.ts'
+import { areas } from './ops/index.ts'
+import { type Area, buildRegistry, ok, requireOwner, signIn } from './registry.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
 import { sendSmsCode } from './sms.ts'
 import { bearer, post, testApp, tokenOf } from './testApp.ts'
 
 // Endpoints of this file only: what the dispatcher hands a handler, and the owner checks.
-direct('POST', '/echo.test', (ctx) =>
-  ok({ order: ctx.order, fields: ctx.fields, session: ctx.session }, '好'),
-)
-direct('POST', '/mine.test', (ctx) => ok(requireOwner(ctx)))
-direct('POST', '/declared.test', () => ok('done'), { owner: 'phone' })
-direct('POST', '/visitor.test', () => ok('done'), { owner: 'phone', anonymous: true })
-direct('POST', '/half.test', (ctx) => {
-  ctx.db.prepare("INSERT INTO personal_profiles (phone, nickname) VALUES ('13700000000', '半截')").run()
-  signIn(ctx, SEED_PERSONAL)
-  return ok(requireOwner(ctx))
-})
+const probes: Area = {
+  name: 'probes',
+  direct: [
+    {
+      method: 'POST',
+      path: '/echo.test',
+      handler: (ctx) => ok({ order: ctx.order, fields: ctx.fields, session: ctx.session }, '好'),
+    },
+    { method: 'POST', path: '/mine.test', handler: (ctx) => ok(requireOwner(ctx)) },
+    { method: 'POST', path: '/declared.test', handler: () => ok('done'), owner: 'phone' },
+    { method: 'POST', path: '/visitor.test', handler: () => ok('done'), owner: 'phone', anonymous: true },
+    {
+      method: 'POST',
+      path: '/half.test',
+      handler: (ctx) => {
+        ctx.db.prepare("INSERT INTO personal_profiles (phone, nickname) VALUES ('13700000000', '半截')").run()
+        signIn(ctx, SEED_PERSONAL)
+        return ok(requireOwner(ctx))
+      },
+    },
+  ],
+}
+const withProbes = [...areas, probes]
 
 let app: FastifyInstance
 let db: Db
 beforeEach(() => {
-  ;({ app, db } = testApp())
+  ;({ app, db } = testApp({ areas: withProbes }))
 })
 afterEach(async () => {
   await app.close()
@@ -44,7 +57,7 @@ describe('operations', () => {
   })
 
   it('answers an operation that no area handles yet with a refusal, not an error', async () => {
-    const open = registered.endpoints().find((e) => e.method === 'POST' && !e.handler && !e.stream)
+    const open = buildRegistry(areas).endpoints.find((e) => e.method === 'POST' && !e.handler && !e.stream)
     if (!open) return
     const res = await post(app, open.path, 'phone=1')
     expect(res.statusCode).toBe(200)

@@ -11,15 +11,16 @@ import type { Db } from './db.ts'
 import { bendEnvelope, DEFAULT_DELAY_MS, DROP_HOLD_MS, Faults } from './faults.ts'
 import { UPLOAD_LIMIT_BYTES } from './files.ts'
 import { parseForm } from './form.ts'
-import './ops/index.ts'
+import { areas } from './ops/index.ts'
 import {
+  type Area,
+  buildRegistry,
   checkOwner,
   type Context,
   type Endpoint,
   fail,
   RawReply,
   Refusal,
-  registered,
   type Reply,
 } from './registry.ts'
 import { RequestLog } from './requestLog.ts'
@@ -40,6 +41,8 @@ export interface AppOptions {
   logRequests?: boolean
   /** Where uploads go; by default "uploads" beside a database file, a temporary folder for ":memory:". */
   uploadDir?: string
+  /** The areas served, in order; every area of ops/index.ts by default. */
+  areas?: readonly Area[]
 }
 
 const API = '/api'
@@ -57,7 +60,8 @@ function formText(req: FastifyRequest): string {
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { db } = options
-  prepareDb(db)
+  const registry = buildRegistry(options.areas ?? areas)
+  prepareDb(db, registry)
 
   const tempUploads = !options.uploadDir && db.memory
   const uploadDir =
@@ -65,7 +69,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     (db.memory ? mkdtempSync(join(tmpdir(), 'tandrel-uploads-')) : join(dirname(resolve(db.name)), 'uploads'))
   mkdirSync(uploadDir, { recursive: true })
 
-  const standin: Standin = { db, log: new RequestLog(), faults: new Faults(), uploadDir }
+  const standin: Standin = { db, log: new RequestLog(), faults: new Faults(), uploadDir, registry }
   // Dropped calls hold their connection; closing the server must not wait for them.
   const held = new Set<{ timer: NodeJS.Timeout; req: FastifyRequest }>()
 
@@ -136,6 +140,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       db,
       req,
       uploadDir,
+      registry,
       replyHeaders: {},
     }
 
@@ -156,7 +161,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
       await api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
 
-      for (const endpoint of registered.endpoints()) {
+      for (const endpoint of registry.endpoints) {
         api.route({ method: endpoint.method, url: endpoint.path, handler: serve(endpoint) })
       }
 

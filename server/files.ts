@@ -7,7 +7,7 @@ import { createReadStream, createWriteStream, statSync } from 'node:fs'
 import { unlink } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
-import { direct, directStream, raw } from './registry.ts'
+import { type Area, type Context, raw, STORED_NAME } from './registry.ts'
 
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024
 
@@ -36,8 +36,6 @@ const EXT_OF_TYPE: Record<string, string> = {
   'application/pdf': 'pdf',
 }
 
-export const STORED_NAME = /^[A-Za-z0-9_-]+(\.[a-z0-9]+)?$/
-
 export function storedExtension(filename: string, mimetype: string): string {
   const ext = extname(filename).slice(1).toLowerCase()
   if (ext in TYPES) return ext
@@ -53,7 +51,7 @@ const empty = (status: number) => raw('', { status })
 
 const isTooLarge = (err: unknown) => (err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE'
 
-directStream('POST', '/uploadFile', async (ctx) => {
+async function upload(ctx: Context) {
   // Only a signed-in account stores files; every screen that uploads is behind the sign-in gate.
   if (!ctx.session) return empty(401)
   if (!ctx.req.isMultipart()) return empty(400)
@@ -82,7 +80,7 @@ directStream('POST', '/uploadFile', async (ctx) => {
   }
   if (!stored) return empty(400)
   return raw(stored)
-})
+}
 
 /** "bytes=a-b" of one range, clipped to the file; null when it cannot be served. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null {
@@ -101,25 +99,17 @@ export function byteRange(header: string, size: number): { start: number; end: n
   return { start, end }
 }
 
-// Pictures that the seed rows name, shipped with the stand-in instead of uploaded.
-const seededFiles = new Map<string, string>()
-
-/** Serves a file shipped with the stand-in under a stored name (when no upload has that name). */
-export function seedFile(name: string, path: string): void {
-  if (!STORED_NAME.test(name)) throw new Error(`${name} is not a stored name`)
-  seededFiles.set(name, path)
-}
-
-function storedPath(uploadDir: string, name: string): string | undefined {
-  const uploaded = join(uploadDir, name)
+// An upload, or else a file an area ships with the stand-in (the pictures its seed rows name).
+function storedPath(ctx: Context, name: string): string | undefined {
+  const uploaded = join(ctx.uploadDir, name)
   if (statSync(uploaded, { throwIfNoEntry: false })?.isFile()) return uploaded
-  return seededFiles.get(name)
+  return ctx.registry.files.get(name)
 }
 
-direct('GET', '/image/:name', (ctx) => {
+function serveStored(ctx: Context) {
   const name = ctx.params.name ?? ''
   if (!STORED_NAME.test(name)) return empty(404)
-  const path = storedPath(ctx.uploadDir, name)
+  const path = storedPath(ctx, name)
   const info = path ? statSync(path, { throwIfNoEntry: false }) : undefined
   if (!path || !info?.isFile()) return empty(404)
 
@@ -148,4 +138,12 @@ direct('GET', '/image/:name', (ctx) => {
     })
   }
   return raw(createReadStream(path), { type, headers: { ...headers, 'content-length': String(info.size) } })
-})
+}
+
+export const filesArea: Area = {
+  name: 'files',
+  direct: [
+    { method: 'POST', path: '/uploadFile', stream: upload },
+    { method: 'GET', path: '/image/:name', handler: serveStored },
+  ],
+}

@@ -1,22 +1,29 @@
-// Where the areas plug in. An area module (server/ops/<area>.ts, listed in ops/index.ts) calls
-// `op(...)` for the operations it answers and `direct(...)` for fixed paths outside the
-// operation table, and may add tables (`tables`) and seed rows (`onSeed`). Everything is
-// registered when the module is imported, before the app is built.
+// Where the areas plug in. An area module (server/ops/<area>.ts) exports one `Area` object that
+// declares everything it adds: its tables, seed rows, operations (with their owner checks),
+// fixed paths, sandbox hooks, outside services and shipped files. `ops/index.ts` lists the areas
+// in order and `buildRegistry` turns that list into what the app serves; nothing registers
+// itself as a module is imported.
 //
-//   op('postMum', (ctx) => {
-//     const phone = requireOwner(ctx)        // refuses unless the session is this account's
-//     return ok([ctx.db.prepare('SELECT … WHERE phone = ?').get(phone)])
-//   })
-//   op('postSelectBalance', (ctx) => ok({ sum: … }), { owner: 'phone' })   // the same check, declared
+//   export const marksArea: Area = {
+//     name: 'marks',
+//     tables: `CREATE TABLE IF NOT EXISTS collect_marks (…)`,
+//     seed: (db) => { … },
+//     operations: {
+//       postSelectCollect: listMarks,                        // checks the owner itself
+//       postCollectState: { handler: markState, owner: 'phone', anonymous: true },  // declared
+//     },
+//   }
 //
 // A handler runs inside one database transaction: when it throws (a refusal included), nothing
 // it wrote stays. better-sqlite3 is synchronous, so handlers are too; only uploads, which read
-// the request stream, use `directStream`.
+// the request stream, use a `stream` handler.
 
 import type { FastifyRequest } from 'fastify'
 import type { Readable } from 'node:stream'
 import { operationPaths, type OperationName, SESSION_HEADER } from '../contract/operations.ts'
 import type { Db } from './db.ts'
+import type { Hook } from './sandbox/control.ts'
+import type { OutsideHandler } from './sandbox/outside.ts'
 import { sessions } from './sessions.ts'
 
 /** The body of every JSON reply. Extra top-level fields only where an operation needs them. */
@@ -40,6 +47,8 @@ export interface Context {
   db: Db
   req: FastifyRequest
   uploadDir: string
+  /** What the listed areas declare (the shipped files, the parts of the account record). */
+  registry: Registry
   /** Headers to add to the reply (set through `signIn`). */
   replyHeaders: Record<string, string>
 }
@@ -138,15 +147,67 @@ export function signIn(ctx: Context, phone: string): string {
   return token
 }
 
-// ---- the tables of registrations
+// ---- areas and the registry built from them
 
-const opHandlers = new Map<OperationName, { handler: Handler; options: HandlerOptions }>()
-const directs = new Map<string, Endpoint>()
-const areaTables: string[] = []
-const seeds: ((db: Db) => void)[] = []
+/** An operation's handler with its owner check declared. */
+export interface Operation extends HandlerOptions {
+  handler: Handler
+}
 
-const directKey = (method: Method, path: string) => `${method} ${path}`
-const opPathSet = new Set<string>(Object.values(operationPaths))
+/** A fixed path under /api outside the operation table, in Fastify's syntax ("/image/:name"). */
+export type DirectPath =
+  | ({ method: Method; path: string; handler: Handler } & HandlerOptions)
+  /** Reads the request as a stream (an upload); it runs outside a transaction. */
+  | { method: Method; path: string; stream: StreamHandler }
+
+/** A test control: serves `method /__sandbox/<name>`. */
+export interface SandboxHook {
+  method: Method
+  name: string
+  hook: Hook
+}
+
+/** An outside service: serves `method /sandbox<path>`. */
+export interface OutsideService {
+  method: Method
+  path: string
+  handler: OutsideHandler
+}
+
+export interface Area {
+  /** Named in the errors of a clash between areas. */
+  name: string
+  /** The area's own tables: `CREATE TABLE IF NOT EXISTS …`. A changed text rebuilds a file database. */
+  tables?: string
+  /** The area's seed rows, added after the shared ones on an empty database and on every reset. */
+  seed?: (db: Db) => void
+  /** The operations the area answers, by name: a handler, or one with its owner check declared. */
+  operations?: { [N in OperationName]?: Handler | Operation }
+  direct?: readonly DirectPath[]
+  hooks?: readonly SandboxHook[]
+  outside?: readonly OutsideService[]
+  /** Files shipped with the stand-in, served at "/image/<stored name>" when no upload has the name. */
+  files?: Readonly<Record<string, string>>
+  /** What the area adds to the account record that `postMum` answers. */
+  accountRecord?: AccountRecordPart
+}
+
+export type AccountRecordPart = (db: Db, phone: string) => Record<string, string>
+
+/** What the listed areas add up to: every endpoint under /api and everything else they declare. */
+export interface Registry {
+  /** Every operation (answered or not), then the fixed paths. */
+  endpoints: readonly Endpoint[]
+  tables: readonly string[]
+  seeds: readonly ((db: Db) => void)[]
+  hooks: readonly SandboxHook[]
+  outside: readonly OutsideService[]
+  files: ReadonlyMap<string, string>
+  accountRecord: readonly AccountRecordPart[]
+}
+
+/** A stored file's name: what "/uploadFile" hands out and "/image/<name>" serves. */
+export const STORED_NAME = /^[A-Za-z0-9_-]+(\.[a-z0-9]+)?$/
 
 // The fixed paths the app calls outside the operation table; they answer "暂未开放" until handled.
 const knownDirect: [Method, string][] = [
@@ -156,52 +217,69 @@ const knownDirect: [Method, string][] = [
   ['POST', '/order/wx'],
   ['POST', '/alipay/apppay'],
 ]
-for (const [method, path] of knownDirect)
-  directs.set(directKey(method, path), { name: path, method, path, options: {} })
 
-export function op(name: OperationName, handler: Handler, options: HandlerOptions = {}): void {
-  if (!(name in operationPaths)) throw new Error(`unknown operation ${name}`)
-  if (opHandlers.has(name)) throw new Error(`operation ${name} is answered twice`)
-  opHandlers.set(name, { handler, options })
-}
+/** Builds the registry of the areas in order; a clash between two areas is an error at start. */
+export function buildRegistry(areas: readonly Area[]): Registry {
+  const opHandlers = new Map<OperationName, { handler: Handler; options: HandlerOptions }>()
+  const directs = new Map<string, Endpoint>()
+  const hooks = new Map<string, SandboxHook>()
+  const outside = new Map<string, OutsideService>()
+  const files = new Map<string, string>()
+  const opPathSet = new Set<string>(Object.values(operationPaths))
+  const directKey = (method: Method, path: string) => `${method} ${path}`
 
-function addDirect(endpoint: Endpoint): void {
-  if (opPathSet.has(endpoint.path))
-    throw new Error(`${endpoint.path} belongs to an operation: register it with op()`)
-  const key = directKey(endpoint.method, endpoint.path)
-  const known = directs.get(key)
-  if (known?.handler || known?.stream) throw new Error(`${key} is answered twice`)
-  directs.set(key, endpoint)
-}
+  for (const [method, path] of knownDirect)
+    directs.set(directKey(method, path), { name: path, method, path, options: {} })
 
-/** A fixed path under /api, in Fastify's syntax ("/image/:name" takes a parameter). */
-export function direct(method: Method, path: string, handler: Handler, options: HandlerOptions = {}): void {
-  addDirect({ name: path, method, path, handler, options })
-}
+  for (const area of areas) {
+    const clash = (what: string) => new Error(`${area.name}: ${what} is answered twice`)
+    for (const [name, entry] of Object.entries(area.operations ?? {})) {
+      if (!(name in operationPaths)) throw new Error(`${area.name}: unknown operation ${name}`)
+      if (opHandlers.has(name as OperationName)) throw clash(`operation ${name}`)
+      const { handler, ...options } = typeof entry === 'function' ? { handler: entry } : entry
+      opHandlers.set(name as OperationName, { handler, options })
+    }
+    for (const d of area.direct ?? []) {
+      if (opPathSet.has(d.path))
+        throw new Error(`${area.name}: ${d.path} belongs to an operation: list it under operations`)
+      const key = directKey(d.method, d.path)
+      const known = directs.get(key)
+      if (known?.handler || known?.stream) throw clash(key)
+      if ('stream' in d)
+        directs.set(key, { name: d.path, method: d.method, path: d.path, stream: d.stream, options: {} })
+      else {
+        const { method, path, handler, ...options } = d
+        directs.set(key, { name: path, method, path, handler, options })
+      }
+    }
+    for (const h of area.hooks ?? []) {
+      const key = directKey(h.method, h.name)
+      if (hooks.has(key)) throw clash(`hook ${key}`)
+      hooks.set(key, h)
+    }
+    for (const o of area.outside ?? []) {
+      const key = directKey(o.method, o.path)
+      if (outside.has(key)) throw clash(`outside service ${key}`)
+      outside.set(key, o)
+    }
+    for (const [name, path] of Object.entries(area.files ?? {})) {
+      if (!STORED_NAME.test(name)) throw new Error(`${area.name}: ${name} is not a stored name`)
+      if (files.has(name)) throw clash(`file ${name}`)
+      files.set(name, path)
+    }
+  }
 
-/** A direct path whose handler reads the request as a stream; it runs outside a transaction. */
-export function directStream(method: Method, path: string, stream: StreamHandler): void {
-  addDirect({ name: path, method, path, stream, options: {} })
-}
-
-/** An area's own tables: `CREATE TABLE IF NOT EXISTS …`. A changed text rebuilds a file database. */
-export function tables(sql: string): void {
-  areaTables.push(sql)
-}
-
-/** An area's seed rows, added after the shared ones on an empty database and on every reset. */
-export function onSeed(fn: (db: Db) => void): void {
-  seeds.push(fn)
-}
-
-export const registered = {
-  endpoints(): Endpoint[] {
-    const ops = Object.entries(operationPaths).map(([name, path]): Endpoint => {
-      const entry = opHandlers.get(name as OperationName)
-      return { name, method: 'POST', path, handler: entry?.handler, options: entry?.options ?? {} }
-    })
-    return [...ops, ...directs.values()]
-  },
-  tables: () => [...areaTables],
-  seeds: () => [...seeds],
+  const ops = Object.entries(operationPaths).map(([name, path]): Endpoint => {
+    const entry = opHandlers.get(name as OperationName)
+    return { name, method: 'POST', path, handler: entry?.handler, options: entry?.options ?? {} }
+  })
+  return {
+    endpoints: [...ops, ...directs.values()],
+    tables: areas.flatMap((a) => (a.tables ? [a.tables] : [])),
+    seeds: areas.flatMap((a) => (a.seed ? [a.seed] : [])),
+    hooks: [...hooks.values()],
+    outside: [...outside.values()],
+    files,
+    accountRecord: areas.flatMap((a) => (a.accountRecord ? [a.accountRecord] : [])),
+  }
 }

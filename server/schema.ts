@@ -1,5 +1,5 @@
-// The tables every area shares. An area that needs tables of its own creates them in its
-// module (see `onInit` in registry.ts); everything here is created at open, idempotently.
+// The tables every area shares. An area that needs tables of its own declares them in its
+// `Area` (`tables`, see registry.ts); everything here is created at open, idempotently.
 
 export const coreSchema = `
 CREATE TABLE IF NOT EXISTS accounts (

@@ -3,15 +3,20 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openDb } from './db.ts'
+import { type Db, openDb } from './db.ts'
 import { verifyPassword } from './passwords.ts'
-import { prepareDb } from './seed.ts'
+import { areas } from './ops/index.ts'
+import { buildRegistry } from './registry.ts'
+import { prepareDb as prepareWith } from './seed.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
 
 const dirs: string[] = []
 afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
+
+const registry = buildRegistry(areas)
+const prepareDb = (db: Db) => prepareWith(db, registry)
 
 function fileDb() {
   const dir = mkdtempSync(join(tmpdir(), 'tandrel-test-db-'))

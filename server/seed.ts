@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto'
+import { COMPANY_PROFILE_FIELDS } from '../contract/records.ts'
 import { type Db, dropAll } from './db.ts'
 import { coreSchema } from './schema.ts'
 import { hashPassword } from './passwords.ts'
-import { registered } from './registry.ts'
+import type { Registry } from './registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
 
 // Hashing is slow on purpose; tests reset the database often, so the demo hash is made once.
@@ -109,7 +110,7 @@ const postings = [
 ]
 
 /** The shared seed rows, then every area's own. Expects an empty database. */
-export function seed(db: Db): void {
+export function seed(db: Db, registry: Registry): void {
   db.transaction(() => {
     const addAccount = db.prepare(
       'INSERT INTO accounts (phone, password_hash, usertype_label, email, created) VALUES (?, ?, ?, ?, ?)',
@@ -121,13 +122,11 @@ export function seed(db: Db): void {
       'INSERT INTO personal_profiles (phone, nickname, age, residence, photo) VALUES (?, ?, ?, ?, ?)',
     ).run(SEED_PERSONAL, '李明', '26', '广东省深圳市南山区', '')
 
+    const columns = ['phone', ...COMPANY_PROFILE_FIELDS, 'flag']
     const addCompany = db.prepare(
-      `INSERT INTO company_profiles (phone, name, industry, nature, scale, provinceid, cityid, three_cityid,
-         welfare, site, introduce, url, contact, photo, qualification, images, flag)
-       VALUES (@phone, @name, @industry, @nature, @scale, @provinceid, @cityid, @three_cityid,
-         @welfare, @site, @introduce, @url, @contact, '', '', '', @flag)`,
+      `INSERT INTO company_profiles (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
     )
-    for (const company of companies) addCompany.run(company)
+    for (const company of companies) addCompany.run({ photo: '', qualification: '', images: '', ...company })
 
     const addPosting = db.prepare(
       `INSERT INTO job_postings (phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid,
@@ -140,7 +139,7 @@ export function seed(db: Db): void {
     for (const posting of postings)
       addPosting.run({ ...posting, phone: SEED_COMPANY, contact: '0755-86001234 王女士' })
 
-    for (const areaSeed of registered.seeds()) areaSeed(db)
+    for (const areaSeed of registry.seeds) areaSeed(db)
   })()
 }
 
@@ -155,8 +154,8 @@ function schemaVersion(schemas: string[]): number {
  * accounts yet. A file made with another schema is built anew, since `CREATE TABLE IF NOT
  * EXISTS` would keep its old columns and the demo data is cheap to make again.
  */
-export function prepareDb(db: Db): void {
-  const schemas = [coreSchema, ...registered.tables()]
+export function prepareDb(db: Db, registry: Registry): void {
+  const schemas = [coreSchema, ...registry.tables]
   const version = schemaVersion(schemas)
   if (db.pragma('user_version', { simple: true }) !== version) {
     dropAll(db)
@@ -164,5 +163,5 @@ export function prepareDb(db: Db): void {
     db.pragma(`user_version = ${version}`)
   }
   const row = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }
-  if (row.n === 0) seed(db)
+  if (row.n === 0) seed(db, registry)
 }

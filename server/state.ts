@@ -1,5 +1,6 @@
 import type { Db } from './db.ts'
 import type { Faults } from './faults.ts'
+import type { Registry } from './registry.ts'
 import type { RequestLog } from './requestLog.ts'
 
 /** What one running stand-in holds besides its routes. */
@@ -8,4 +9,5 @@ export interface Standin {
   log: RequestLog
   faults: Faults
   uploadDir: string
+  registry: Registry
 }

@@ -8,12 +8,11 @@
 import { type Db, nowText, tableNames } from '../db.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
 import {
+  type Area,
   type Context,
-  direct,
   fail,
   NOT_YOUR_ACCOUNT,
   ok,
-  op,
   refuse,
   requireSession,
   signIn,
@@ -64,25 +63,25 @@ function changedAccount(ctx: Context, phone: string): AccountRow {
   return account
 }
 
-op('postlgin', (ctx) => {
+function signInByPassword(ctx: Context) {
   const { username = '', password = '' } = ctx.fields
   const account = accountOf(ctx.db, username)
   // One answer for an unknown number and a wrong password, so the form does not tell which numbers exist.
   if (!account || !verifyPassword(password, account.password_hash)) return fail('账号或密码错误')
   signIn(ctx, account.phone)
   return ok([{ username: account.phone, usertype: account.usertype_label }], '登录成功')
-})
+}
 
-op('postCode', (ctx) => {
+function sendCode(ctx: Context) {
   const { code: phone = '', type = '' } = ctx.fields
   if (!MOBILE.test(phone)) return fail('手机号码不正确')
   if (!CODE_TYPES.includes(type)) return fail('验证码类型有误')
   if (sendsInLastHour(ctx.db, phone) >= SMS_SENDS_PER_HOUR) return fail('验证码发送过于频繁，请稍后再试')
   sendSmsCode(ctx.db, phone, type)
   return ok(undefined, '验证码已发送')
-})
+}
 
-op('postNewUser', (ctx) => {
+function register(ctx: Context) {
   const { username = '', password = '', usertype = '', token = '', accessToken = '' } = ctx.fields
   if (!MOBILE.test(username)) refuse('手机号码不正确')
   if (password === '') refuse('密码不能为空')
@@ -100,9 +99,9 @@ op('postNewUser', (ctx) => {
     )
     .run(username, hashPassword(password), usertype, token || null, nowText())
   return ok(undefined, '注册成功')
-})
+}
 
-op('postAmendPassword', (ctx) => {
+function changePassword(ctx: Context) {
   const { username = '', password = '' } = ctx.fields
   changedAccount(ctx, username)
   if (password === '') refuse('密码不能为空')
@@ -113,7 +112,7 @@ op('postAmendPassword', (ctx) => {
   // Whoever held the old password may hold a session too.
   sessions(ctx.db).endAll(username)
   return ok(undefined, '密码修改成功')
-})
+}
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`
 
@@ -149,7 +148,7 @@ function renumber(db: Db, from: string, to: string): void {
 
 // The form's one number field is the new number, proven by its code; the session names the
 // account, and the login password confirms that its owner is at the phone.
-op('postModifyPhone', (ctx) => {
+function changePhone(ctx: Context) {
   const { username = '', password = '' } = ctx.fields
   const own = requireSession(ctx)
   const account = accountOf(ctx.db, own)
@@ -161,9 +160,9 @@ op('postModifyPhone', (ctx) => {
   requireCode(ctx, username, PHONE_CODES)
   renumber(ctx.db, own, username)
   return ok(undefined, '手机号更换成功')
-})
+}
 
-op('postSafe', (ctx) => {
+function setSafePassword(ctx: Context) {
   const { username = '', password = '' } = ctx.fields
   changedAccount(ctx, username)
   // Payments type the password on a six-digit keyboard, so nothing else could ever be typed there.
@@ -173,39 +172,28 @@ op('postSafe', (ctx) => {
     .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
     .run(hashPassword(password), username)
   return ok(undefined, '交易密码设置成功')
-})
-
-/** What other areas add to the account record (the wallet's remaining placements). */
-type RecordPart = (db: Db, phone: string) => Record<string, string>
-const recordParts: RecordPart[] = []
-
-export function addToAccountRecord(part: RecordPart): void {
-  recordParts.push(part)
 }
 
-// The record tells whether a transaction password is set, never the password or its hash.
-op(
-  'postMum',
-  (ctx) => {
-    const account = accountOf(ctx.db, ctx.fields.phone ?? '')
-    if (!account) return fail('该手机号未注册')
-    const record: Record<string, string> = {
-      phone: account.phone,
-      safePassword: account.safe_password_hash ? '1' : '0',
-      token: account.openid ?? '',
-      num2: '0',
-      num3: '0',
-      num4: '0',
-      num5: '0',
-    }
-    for (const part of recordParts) Object.assign(record, part(ctx.db, account.phone))
-    return ok([record])
-  },
-  { owner: 'phone' },
-)
+// The record tells whether a transaction password is set, never the password or its hash. Other
+// areas add their parts (the wallet's remaining placements) through their `accountRecord`.
+function accountRecord(ctx: Context) {
+  const account = accountOf(ctx.db, ctx.fields.phone ?? '')
+  if (!account) return fail('该手机号未注册')
+  const record: Record<string, string> = {
+    phone: account.phone,
+    safePassword: account.safe_password_hash ? '1' : '0',
+    token: account.openid ?? '',
+    num2: '0',
+    num3: '0',
+    num4: '0',
+    num5: '0',
+  }
+  for (const part of ctx.registry.accountRecord) Object.assign(record, part(ctx.db, account.phone))
+  return ok([record])
+}
 
 // The openid alone is no secret: WeChat's access token must come with it.
-direct('GET', '/wxLogin.do', (ctx) => {
+function signInByWechat(ctx: Context) {
   const { token: openid = '', accessToken = '' } = ctx.fields
   if (!isWechatGrant(ctx.db, openid, accessToken)) return fail('微信授权无效，请重新授权')
   const account = ctx.db
@@ -214,4 +202,18 @@ direct('GET', '/wxLogin.do', (ctx) => {
   if (!account) return ok('')
   signIn(ctx, account.phone)
   return ok({ username: account.phone, usertype: account.usertype_label }, '登录成功')
-})
+}
+
+export const accountsArea: Area = {
+  name: 'accounts',
+  operations: {
+    postlgin: signInByPassword,
+    postCode: sendCode,
+    postNewUser: register,
+    postAmendPassword: changePassword,
+    postModifyPhone: changePhone,
+    postSafe: setSafePassword,
+    postMum: { handler: accountRecord, owner: 'phone' },
+  },
+  direct: [{ method: 'GET', path: '/wxLogin.do', handler: signInByWechat }],
+}

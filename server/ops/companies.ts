@@ -3,16 +3,16 @@
 // the operator's review.
 
 import type { Db } from '../db.ts'
-import { type Context, ok, op, refuse, requireOwner } from '../registry.ts'
-import { answer, bodyText, sandboxHook } from '../sandbox/control.ts'
-
 import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS, newRecordId } from '../../contract/records.ts'
+import { companyColumns } from '../companyColumns.ts'
+import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
+import { answer, bodyText, type HookInput } from '../sandbox/control.ts'
 
 export const PROFILE_SAVED = '保存成功'
 export const PROFILE_MISSING = '企业资料不存在'
 export const PROFILE_NO_NAME = '请输入企业全称'
 
-const columns = ['phone', ...PROFILE_FIELDS].map((c) => `coalesce(${c}, '') AS ${c}`).join(', ')
+const columns = `coalesce(phone, '') AS phone, ${companyColumns('company_profiles')}`
 
 /** The account's profile row as the app reads it: every value text, `id` and `flag` included. */
 export function profileRows(db: Db, phone: string): Record<string, string>[] {
@@ -20,8 +20,6 @@ export function profileRows(db: Db, phone: string): Record<string, string>[] {
     .prepare(`SELECT ${columns}, CAST(id AS TEXT) AS id, flag FROM company_profiles WHERE phone = ?`)
     .all(phone) as Record<string, string>[]
 }
-
-op('postselectDatum', (ctx) => ok(profileRows(ctx.db, ctx.fields.phone ?? '')))
 
 function saveProfile(ctx: Context) {
   const phone = requireOwner(ctx)
@@ -46,11 +44,19 @@ function saveProfile(ctx: Context) {
   return ok(undefined, PROFILE_SAVED)
 }
 
-op('postDatum', saveProfile)
-
-sandboxHook('POST', 'review', ({ body, db }) => {
+// Stands in for the operator's review of a profile.
+function review({ body, db }: HookInput) {
   const changed = db
     .prepare("UPDATE company_profiles SET flag = '1' WHERE phone = ?")
     .run(bodyText(body, 'phone'))
   return changed.changes ? { ok: true } : answer(404, { error: 'no company profile for that phone' })
-})
+}
+
+export const companiesArea: Area = {
+  name: 'companies',
+  operations: {
+    postselectDatum: (ctx) => ok(profileRows(ctx.db, ctx.fields.phone ?? '')),
+    postDatum: saveProfile,
+  },
+  hooks: [{ method: 'POST', name: 'review', hook: review }],
+}

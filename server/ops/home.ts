@@ -5,13 +5,12 @@
 import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { nowText, type Db } from '../db.ts'
-import { seedFile } from '../files.ts'
-import { direct, ok, onSeed, op, raw, tables } from '../registry.ts'
-import { bodyText, HookError, sandboxHook } from '../sandbox/control.ts'
-import { outside } from '../sandbox/outside.ts'
+import { type Area, type Context, ok, raw } from '../registry.ts'
+import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
+import type { OutsideContext } from '../sandbox/outside.ts'
 import { SEED_COMPANY } from '../seedData.ts'
 
-tables(`
+const TABLES = `
 CREATE TABLE IF NOT EXISTS home_pictures (
   type TEXT PRIMARY KEY,
   url_carousel TEXT NOT NULL DEFAULT '',
@@ -30,7 +29,7 @@ CREATE TABLE IF NOT EXISTS sandbox_regeo (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   address TEXT NOT NULL
 );
-`)
+`
 
 // ---- seed pictures and rows
 
@@ -40,13 +39,17 @@ export const seedPictures = {
   tiles: ['seed-tile-image.jpg', 'seed-tile-video.jpg'],
   ads: ['seed-ad-1.jpg', 'seed-ad-2.jpg', 'seed-ad-3.jpg'],
 }
-for (const name of Object.values(seedPictures).flat()) seedFile(name, SEED_DIR + name)
+const shippedFiles = Object.fromEntries(
+  Object.values(seedPictures)
+    .flat()
+    .map((name) => [name, SEED_DIR + name]),
+)
 
 /** Where the seed ads are placed, and what the sandbox geocoder answers until a test sets it. */
 export const SEED_DISTRICT = '南山区'
 export const DEFAULT_ADDRESS = '广东省深圳市南山区科技园'
 
-onSeed((db) => {
+function seed(db: Db) {
   db.prepare('INSERT INTO home_pictures (type, url_carousel, url_image) VALUES (?, ?, ?)').run(
     '0',
     seedPictures.banners.join(','),
@@ -60,16 +63,16 @@ onSeed((db) => {
   addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, '30', nowText())
   addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, '30', nowText())
   addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, '300', nowText())
-})
+}
 
 // ---- banners and tiles
 
-op('selectImage', (ctx) => {
+function pictures(ctx: Context) {
   const row = ctx.db
     .prepare('SELECT url_carousel, url_image FROM home_pictures WHERE type = ?')
     .get(ctx.fields.type ?? '') as { url_carousel: string; url_image: string } | undefined
   return ok(row ?? {})
-})
+}
 
 // ---- the ad lists: the district's ads and the nationwide ones, newest first
 
@@ -93,14 +96,7 @@ export function adsFor(db: Db, type: string, district: string): AdRow[] {
     .all(type, district) as AdRow[]
 }
 
-op('postList', (ctx) => ok(adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? '')), {
-  owner: 'phone',
-  anonymous: true,
-})
-
-// ---- the location report: kept in the request log, nothing else to do with it
-
-direct('POST', '/addGeographic.do', () => ok(), { owner: 'phone', anonymous: true })
+const adList = (ctx: Context) => ok(adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? ''))
 
 // ---- offered versions and the package they point to
 
@@ -111,9 +107,8 @@ interface VersionRow {
   download_url: string
 }
 
-direct('POST', '/updateVersion.do', (ctx) =>
-  ok(ctx.db.prepare('SELECT os, version, note, download_url FROM app_versions ORDER BY position').all()),
-)
+const versions = (ctx: Context) =>
+  ok(ctx.db.prepare('SELECT os, version, note, download_url FROM app_versions ORDER BY position').all())
 
 /** Every package the stand-in offers has this size, so that a download's progress is known. */
 export const PACKAGE_BYTES = 256 * 1024
@@ -134,13 +129,13 @@ function packageStream(): Readable {
   })
 }
 
-direct('GET', '/download/:name', (ctx) => {
+function download(ctx: Context) {
   if (!PACKAGE_NAME.test(ctx.params.name ?? '')) return raw('', { status: 404 })
   return raw(packageStream(), {
     type: 'application/octet-stream',
     headers: { 'content-length': String(PACKAGE_BYTES) },
   })
-})
+}
 
 function versionRows(value: unknown): VersionRow[] {
   if (!Array.isArray(value)) throw new HookError('rows must be a list')
@@ -156,7 +151,7 @@ function versionRows(value: unknown): VersionRow[] {
   })
 }
 
-sandboxHook('POST', 'versions', ({ body, db }) => {
+function setVersions({ body, db }: HookInput) {
   const rows = versionRows(body.rows)
   db.transaction(() => {
     db.prepare('DELETE FROM app_versions').run()
@@ -164,25 +159,47 @@ sandboxHook('POST', 'versions', ({ body, db }) => {
     for (const row of rows) add.run(row.os, row.version, row.note, row.download_url)
   })()
   return { ok: true }
-})
+}
 
 // ---- the map service's reverse geocoder
 
-sandboxHook('POST', 'regeo', ({ body, db }) => {
+function setRegeo({ body, db }: HookInput) {
   const address = bodyText(body, 'address')
   db.prepare(
     'INSERT INTO sandbox_regeo (id, address) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET address = excluded.address',
   ).run(address)
   return { ok: true }
-})
+}
 
 const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/
 
-outside('GET', '/amap/v3/geocode/regeo', ({ query, db }) => {
+function regeo({ query, db }: OutsideContext) {
   if (!POINT.test(query.location ?? '')) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
   const row = db.prepare('SELECT address FROM sandbox_regeo WHERE id = 1').get() as
     { address: string } | undefined
   const address = row?.address ?? DEFAULT_ADDRESS
   // The service answers an empty list, not an empty text, when it has no address for the point.
   return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: address || [] } }
-})
+}
+
+export const homeArea: Area = {
+  name: 'home',
+  tables: TABLES,
+  seed,
+  files: shippedFiles,
+  operations: {
+    selectImage: pictures,
+    postList: { handler: adList, owner: 'phone', anonymous: true },
+  },
+  direct: [
+    // The location report: kept in the request log, nothing else to do with it.
+    { method: 'POST', path: '/addGeographic.do', handler: () => ok(), owner: 'phone', anonymous: true },
+    { method: 'POST', path: '/updateVersion.do', handler: versions },
+    { method: 'GET', path: '/download/:name', handler: download },
+  ],
+  hooks: [
+    { method: 'POST', name: 'versions', hook: setVersions },
+    { method: 'POST', name: 'regeo', hook: setRegeo },
+  ],
+  outside: [{ method: 'GET', path: '/amap/v3/geocode/regeo', handler: regeo }],
+}

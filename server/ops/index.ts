@@ -1,12 +1,31 @@
-// Every area of the stand-in, one module each. A module registers its operations, direct paths,
-// tables, seed rows, sandbox hooks and outside services as it is imported (see ../registry.ts);
-// to add an area, write server/ops/<area>.ts and list it here.
+// Every area of the stand-in, in order. An area module exports one `Area` (see ../registry.ts)
+// that declares its tables, seed rows, operations, fixed paths, sandbox hooks and outside
+// services; to add an area, write server/ops/<area>.ts and list its object here. Seed rows run in
+// this order, after the shared ones, so an area that seeds rows referring to another's comes later.
 
-import './accounts.ts'
-import './settings.ts'
-import './home.ts'
-import './companies.ts'
-import './jobs.ts'
-import './profile.ts'
-import './marks.ts'
-import './jobPages.ts'
+import { filesArea } from '../files.ts'
+import type { Area } from '../registry.ts'
+import { amapArea } from '../sandbox/amap.ts'
+import { wechatArea } from '../sandbox/wechat.ts'
+import { accountsArea } from './accounts.ts'
+import { companiesArea } from './companies.ts'
+import { homeArea } from './home.ts'
+import { jobPagesArea } from './jobPages.ts'
+import { jobsArea } from './jobs.ts'
+import { marksArea } from './marks.ts'
+import { profileArea } from './profile.ts'
+import { settingsArea } from './settings.ts'
+
+export const areas: readonly Area[] = [
+  filesArea,
+  wechatArea,
+  amapArea,
+  accountsArea,
+  settingsArea,
+  homeArea,
+  companiesArea,
+  jobsArea,
+  profileArea,
+  marksArea,
+  jobPagesArea,
+]

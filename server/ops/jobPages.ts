@@ -1,10 +1,10 @@
 // What anyone reads on the company page and the job page: a company's live jobs, page by page,
 // and the jobs recommended beside a job. Both are public.
 
-import { ok, op } from '../registry.ts'
-import '../sandbox/amap.ts'
+import { companyColumns } from '../companyColumns.ts'
+import { pageOf } from '../paging.ts'
+import { type Area, type Context, ok } from '../registry.ts'
 import { READ_BACK } from './jobs.ts'
-import { pageOf } from './marks.ts'
 
 /** The list's filters: the field the app sends and the column it narrows (the app's key is `experoemce`). */
 const FILTERS = [
@@ -18,7 +18,7 @@ const FILTERS = [
 
 // Newest first; of postings made in the same second the later one first. The row's `id` is text,
 // so the tie-break names the table's numeric column (10 before 9, not "9" before "10").
-op('postSelectDetails', (ctx) => {
+function companyJobs(ctx: Context) {
   const { limit, offset } = pageOf(ctx)
   const where = ['phone = ?', "state = 'live'"]
   const args: string[] = [ctx.fields.phone ?? '']
@@ -35,7 +35,7 @@ op('postSelectDetails', (ctx) => {
     )
     .all(...args, limit, offset)
   return ok(rows)
-})
+}
 
 export const RECOMMENDED_COUNT = 10
 
@@ -45,7 +45,7 @@ export const RECOMMENDED_COUNT = 10
 const RECOMMENDED = `
   SELECT CAST(c.id AS TEXT) AS id, j.name AS names, j.provinceid, j.cityid, j.three_cityid, j.nature AS natures,
     j.treatment, j.experience, j.education, j.describes, j.bright, j.phone AS username,
-    ${['name', 'nature', 'scale', 'industry', 'photo', 'introduce', 'site', 'contact', 'url', 'qualification', 'images'].map((f) => `coalesce(c.${f}, '') AS ${f}`).join(', ')}
+    ${companyColumns('c', ['provinceid', 'cityid', 'three_cityid', 'welfare'])}
   FROM job_postings j JOIN company_profiles c ON c.phone = j.phone
   WHERE j.state = 'live' AND j.name <> @title
   ORDER BY (instr(j.name, @title) > 0 OR instr(@title, j.name) > 0) DESC,
@@ -55,4 +55,9 @@ const RECOMMENDED = `
 
 // Jobs like the named one, the same title aside: those whose titles overlap first, then those of
 // the same category, then the newest.
-op('postSelectRecommended', (ctx) => ok(ctx.db.prepare(RECOMMENDED).all({ title: ctx.fields.name ?? '' })))
+const recommended = (ctx: Context) => ok(ctx.db.prepare(RECOMMENDED).all({ title: ctx.fields.name ?? '' }))
+
+export const jobPagesArea: Area = {
+  name: 'jobPages',
+  operations: { postSelectDetails: companyJobs, postSelectRecommended: recommended },
+}

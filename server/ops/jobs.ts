@@ -3,8 +3,8 @@
 // a sandbox hook does it for tests.
 
 import type { Db } from '../db.ts'
-import { ok, op, refuse, requireOwner, requireSession } from '../registry.ts'
-import { answer, bodyText, HookError, sandboxHook } from '../sandbox/control.ts'
+import { type Area, type Context, ok, refuse, requireOwner, requireSession } from '../registry.ts'
+import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 
 export const POSTING_MISSING = '职位不存在'
 export const BAD_LIST_TYPE = '查询类型错误'
@@ -26,15 +26,15 @@ export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Recor
     .all(phone, state) as Record<string, string>[]
 }
 
-op('postselectInvite', (ctx) => {
+function listPostings(ctx: Context) {
   const phone = requireOwner(ctx)
   const state = LIST_STATES[ctx.fields.type ?? '']
   if (!state) refuse(BAD_LIST_TYPE)
   return ok(postingsOf(ctx.db, phone, state))
-})
+}
 
 // `flag` "0" takes the posting down, "1" puts it back; only the posting's own company may.
-op('postUpdateState', (ctx) => {
+function changeState(ctx: Context) {
   const phone = requireSession(ctx)
   const state = FLAG_STATES[ctx.fields.flag ?? '']
   if (!state) refuse(BAD_STATE)
@@ -43,10 +43,10 @@ op('postUpdateState', (ctx) => {
     .run(state, ctx.fields.id ?? '', phone)
   if (changed.changes === 0) refuse(POSTING_MISSING)
   return ok(undefined, STATE_CHANGED)
-})
+}
 
 // {"id"} or {"phone", "name"}: takes that posting down and answers its id.
-sandboxHook('POST', 'takedown', ({ body, db }) => {
+function takedown({ body, db }: HookInput) {
   let id: string
   if (body.id !== undefined) id = bodyText(body, 'id')
   else if (body.phone !== undefined && body.name !== undefined) {
@@ -58,4 +58,10 @@ sandboxHook('POST', 'takedown', ({ body, db }) => {
   } else throw new HookError('give id, or phone and name')
   const changed = db.prepare("UPDATE job_postings SET state = 'down' WHERE id = ?").run(id)
   return changed.changes ? { id } : answer(404, { error: 'no such posting' })
-})
+}
+
+export const jobsArea: Area = {
+  name: 'jobs',
+  operations: { postselectInvite: listPostings, postUpdateState: changeState },
+  hooks: [{ method: 'POST', name: 'takedown', hook: takedown }],
+}

@@ -7,7 +7,6 @@ import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, testApp, tokenOf } from '../testApp.ts'
 import {
   BAD_MARK_STATE,
-  BAD_PAGE,
   BAD_MARK_TYPE,
   COMPANY_REFUSED,
   DELIVERED,
@@ -16,6 +15,7 @@ import {
   NO_RESUME,
   TARGET_MISSING,
 } from './marks.ts'
+import { BAD_PAGE } from '../paging.ts'
 
 let app: FastifyInstance
 let db: Db

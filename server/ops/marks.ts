@@ -4,7 +4,9 @@
 // so a company account is refused for types "0" to "2".
 
 import type { Db } from '../db.ts'
-import { type Context, ok, onSeed, op, refuse, requireOwner, tables } from '../registry.ts'
+import { companyColumns } from '../companyColumns.ts'
+import { pageOf } from '../paging.ts'
+import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 
 export const MARK_SAVED = '操作成功'
@@ -16,12 +18,8 @@ export const BAD_MARK_STATE = '状态错误'
 export const TARGET_MISSING = '收藏对象不存在'
 export const NO_RESUME = '请选择投递简历'
 export const COMPANY_REFUSED = '您是企业账户，无法操作'
-export const BAD_PAGE = '分页参数错误'
 
-/** The largest page a list answers, whatever the app asks. */
-export const MAX_PAGE_SIZE = 100
-
-tables(`
+const TABLES = `
 CREATE TABLE IF NOT EXISTS collect_marks (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
@@ -33,7 +31,7 @@ CREATE TABLE IF NOT EXISTS collect_marks (
   UNIQUE (phone, type, base_id)
 );
 CREATE INDEX IF NOT EXISTS collect_marks_base ON collect_marks(type, base_id);
-`)
+`
 
 const MARK_TYPES = ['0', '1', '2'] as const
 type MarkType = (typeof MARK_TYPES)[number]
@@ -65,34 +63,18 @@ function targetExists(db: Db, type: MarkType, baseId: string): boolean {
   return db.prepare(sql).get(baseId) !== undefined
 }
 
-/** pageIndex and pageSize as numbers, or a refusal. */
-export function pageOf(ctx: Context): { limit: number; offset: number } {
-  const index = Number(ctx.fields.pageIndex)
-  const size = Number(ctx.fields.pageSize)
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) refuse(BAD_PAGE)
-  const limit = Math.min(size, MAX_PAGE_SIZE)
-  const offset = index * limit
-  // A page past what SQLite counts in would fail inside the query as a server error.
-  if (!Number.isSafeInteger(offset)) refuse(BAD_PAGE)
-  return { limit, offset }
-}
-
 // Whether the mark is on: 1 or 0. A signed-out visitor (empty phone) and a company account hold
 // no marks, so they are answered 0 rather than refused.
-op(
-  'postCollectState',
-  (ctx) => {
-    const phone = ctx.fields.phone ?? ''
-    if (phone === '' || isCompany(ctx.db, phone)) return ok(0)
-    const row = ctx.db
-      .prepare('SELECT state FROM collect_marks WHERE phone = ? AND type = ? AND base_id = ?')
-      .get(phone, ctx.fields.type ?? '', ctx.fields.base_id ?? '') as { state: string } | undefined
-    return ok(row && row.state !== '0' ? 1 : 0)
-  },
-  { owner: 'phone', anonymous: true },
-)
+function markState(ctx: Context) {
+  const phone = ctx.fields.phone ?? ''
+  if (phone === '' || isCompany(ctx.db, phone)) return ok(0)
+  const row = ctx.db
+    .prepare('SELECT state FROM collect_marks WHERE phone = ? AND type = ? AND base_id = ?')
+    .get(phone, ctx.fields.type ?? '', ctx.fields.base_id ?? '') as { state: string } | undefined
+  return ok(row && row.state !== '0' ? 1 : 0)
+}
 
-op('postUpdateCollectState', (ctx) => {
+function setMark(ctx: Context) {
   const { phone, type } = ownMarkType(ctx)
   const baseId = ctx.fields.base_id ?? ''
   const state = ctx.fields.state ?? ''
@@ -109,11 +91,11 @@ op('postUpdateCollectState', (ctx) => {
     )
     .run(phone, type, baseId, state, keyId, now())
   return ok(undefined, type === '2' ? DELIVERED : MARK_SAVED)
-})
+}
 
 /** A followed company as the company page reads it, with the day it was followed. */
 const FOLLOWED_COMPANIES = `
-  SELECT CAST(c.id AS TEXT) AS id, ${['name', 'nature', 'scale', 'industry', 'photo', 'introduce', 'provinceid', 'cityid', 'three_cityid', 'site', 'contact', 'url', 'qualification', 'images'].map((f) => `coalesce(c.${f}, '') AS ${f}`).join(', ')},
+  SELECT CAST(c.id AS TEXT) AS id, ${companyColumns('c', ['welfare'])},
     c.phone AS username, m.date
   FROM collect_marks m JOIN company_profiles c ON CAST(c.id AS TEXT) = m.base_id
   WHERE m.phone = ? AND m.type = '0' AND m.state = '1'
@@ -146,7 +128,7 @@ const RECEIVED_RESUMES = `
   WHERE j.phone = ? AND m.type = '2'
   ORDER BY m.date DESC, m.id DESC LIMIT ? OFFSET ?`
 
-op('postSelectCollect', (ctx) => {
+function listMarks(ctx: Context) {
   const phone = requireOwner(ctx)
   const type = ctx.fields.type ?? ''
   const { limit, offset } = pageOf(ctx)
@@ -159,19 +141,19 @@ op('postSelectCollect', (ctx) => {
   if (company) refuse(COMPANY_REFUSED)
   if (type === '0') return ok(ctx.db.prepare(FOLLOWED_COMPANIES).all(phone, limit, offset))
   return ok(ctx.db.prepare(MARKED_JOBS).all(phone, type, type === '2' ? '2' : '1', limit, offset))
-})
+}
 
-op('postDeleteIinfo', (ctx) => {
+function deleteMark(ctx: Context) {
   const { phone, type } = ownMarkType(ctx)
   const removed = ctx.db
     .prepare('DELETE FROM collect_marks WHERE phone = ? AND type = ? AND base_id = ?')
     .run(phone, type, ctx.fields.base_id ?? '')
   if (removed.changes === 0) refuse(MARK_MISSING)
   return ok(undefined, MARK_DELETED)
-})
+}
 
 // The demo job seeker has already delivered a resume to the company's design job.
-onSeed((db) => {
+function seed(db: Db) {
   const job = db
     .prepare("SELECT CAST(id AS TEXT) AS id FROM job_postings WHERE phone = ? AND name = 'UI设计师'")
     .get(SEED_COMPANY) as { id: string } | undefined
@@ -179,4 +161,16 @@ onSeed((db) => {
   db.prepare(
     "INSERT INTO collect_marks (phone, type, base_id, state, key_id, date) VALUES (?, '2', ?, '2', '1', ?)",
   ).run(SEED_PERSONAL, job.id, '2024-05-22 09:30:00')
-})
+}
+
+export const marksArea: Area = {
+  name: 'marks',
+  tables: TABLES,
+  seed,
+  operations: {
+    postCollectState: { handler: markState, owner: 'phone', anonymous: true },
+    postUpdateCollectState: setMark,
+    postSelectCollect: listMarks,
+    postDeleteIinfo: deleteMark,
+  },
+}

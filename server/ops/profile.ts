@@ -1,7 +1,7 @@
 // Profiles: a personal account's profile (read by anyone, saved only by its own account) and the
 // company account's summary for its centre, all through postInfos.
 
-import { type Context, fail, ok, op, requireOwner } from '../registry.ts'
+import { type Area, type Context, fail, ok, requireOwner } from '../registry.ts'
 
 interface PersonalRow {
   nickname: string | null
@@ -55,7 +55,7 @@ function companySummary(ctx: Context) {
   return ok({ name: text(row.name), photo: text(row.photo), flag: row.flag })
 }
 
-op('postInfos', (ctx) => {
+function infos(ctx: Context) {
   switch (ctx.fields.type) {
     case '0':
       return readProfile(ctx)
@@ -66,4 +66,6 @@ op('postInfos', (ctx) => {
     default:
       return fail('未知的查询类型')
   }
-})
+}
+
+export const profileArea: Area = { name: 'profile', operations: { postInfos: infos } }

@@ -4,23 +4,20 @@
 import type { Db } from '../db.ts'
 import { nowText, tableNames } from '../db.ts'
 import {
+  type Area,
   type Context,
-  direct,
   fail,
   NOT_SIGNED_IN,
   ok,
-  onSeed,
-  op,
   refuse,
   requireOwner,
   requireSession,
-  tables,
 } from '../registry.ts'
 import { sessions } from '../sessions.ts'
 
 export const FEEDBACK_LIMIT = 500
 
-tables(`
+const TABLES = `
 CREATE TABLE IF NOT EXISTS app_content (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   version TEXT NOT NULL,
@@ -46,7 +43,7 @@ CREATE TABLE IF NOT EXISTS blocked_companies (
   UNIQUE (phone, content)
 );
 CREATE INDEX IF NOT EXISTS blocked_companies_phone ON blocked_companies(phone);
-`)
+`
 
 export const seedContent = {
   version: '1.0.0',
@@ -57,7 +54,7 @@ export const seedContent = {
     '欢迎使用 Tandrel。\n一、用户应保证注册信息真实、准确，并妥善保管账号和密码。\n二、用户发布的职位、简历、广告和论坛内容应合法、真实，不得侵犯他人权益。\n三、平台内的付费投放按页面显示的价格从钱包余额中扣除，投放成功后不予退还。\n四、平台有权对违反本条款的内容进行删除，并视情节限制账号的使用。',
 }
 
-onSeed((db) => {
+function seed(db: Db) {
   db.prepare(
     'INSERT INTO app_content (id, version, phone_content, content, my_content) VALUES (1, ?, ?, ?, ?)',
   ).run(seedContent.version, seedContent.phoneContent, seedContent.content, seedContent.myContent)
@@ -66,7 +63,7 @@ onSeed((db) => {
     '广州市禾丰餐饮管理有限公司',
     '2024-03-02 10:00:00',
   )
-})
+}
 
 interface ContentRow {
   version: string
@@ -129,7 +126,7 @@ export function removeAccount(db: Db, phone: string): void {
   deleteWithDependents(db, 'accounts', 'phone = ?', [phone])
 }
 
-op('updateContent', (ctx) => {
+function content(ctx: Context) {
   const { type = '' } = ctx.fields
   if (type === '0') return appContent(ctx)
   if (type === '4') {
@@ -138,21 +135,17 @@ op('updateContent', (ctx) => {
     return ok(undefined, '注销成功')
   }
   return fail('类型有误')
-})
+}
 
-op(
-  'postEmail',
-  (ctx) => {
-    const row = ctx.db.prepare('SELECT email FROM accounts WHERE phone = ?').get(ctx.fields.phone) as
-      { email: string | null } | undefined
-    if (!row) return fail('账号不存在')
-    return { success: 1, msg: '', email: row.email ?? '' }
-  },
-  { owner: 'phone' },
-)
+function email(ctx: Context) {
+  const row = ctx.db.prepare('SELECT email FROM accounts WHERE phone = ?').get(ctx.fields.phone) as
+    { email: string | null } | undefined
+  if (!row) return fail('账号不存在')
+  return { success: 1, msg: '', email: row.email ?? '' }
+}
 
 // Open to signed-out users; a session, when there is one, tells who wrote it.
-op('postFeedback', (ctx) => {
+function feedback(ctx: Context) {
   const { username = '', content = '', mobile = '' } = ctx.fields
   if (content === '') return fail('请输入意见内容')
   if ([...content].length > FEEDBACK_LIMIT) return fail(`意见内容不能超过${FEEDBACK_LIMIT}字`)
@@ -160,20 +153,16 @@ op('postFeedback', (ctx) => {
     .prepare('INSERT INTO feedback (phone, username, content, mobile, created) VALUES (?, ?, ?, ?, ?)')
     .run(ctx.session?.phone ?? null, username, content, mobile, nowText())
   return ok(undefined, '提交成功')
-})
+}
 
-op(
-  'postShieldingList',
-  (ctx) => {
-    const rows = ctx.db
-      .prepare('SELECT id, content FROM blocked_companies WHERE phone = ? ORDER BY id')
-      .all(ctx.fields.username)
-    return ok(rows, '查询成功')
-  },
-  { owner: 'username' },
-)
+function blockedList(ctx: Context) {
+  const rows = ctx.db
+    .prepare('SELECT id, content FROM blocked_companies WHERE phone = ? ORDER BY id')
+    .all(ctx.fields.username)
+  return ok(rows, '查询成功')
+}
 
-op('postShielding', (ctx) => {
+function block(ctx: Context) {
   const { type = '' } = ctx.fields
   if (type === '0') {
     const phone = requireOwner(ctx, ctx.fields.username ?? '')
@@ -197,15 +186,29 @@ op('postShielding', (ctx) => {
     return removed.changes ? ok(undefined, '删除成功') : fail('屏蔽记录不存在')
   }
   return fail('类型有误')
-})
+}
 
 const BEARER = /^Bearer\s+(\S+)$/i
 
 // Sign-out ends the session this request proves, whatever account the fields name; without one
 // there is nothing to end.
-direct('POST', '/logout.do', (ctx) => {
+function signOut(ctx: Context) {
   const token = BEARER.exec(ctx.req.headers.authorization?.trim() ?? '')?.[1]
   if (!token || !ctx.session) return fail(NOT_SIGNED_IN)
   sessions(ctx.db).end(token)
   return ok(undefined, '退出成功')
-})
+}
+
+export const settingsArea: Area = {
+  name: 'settings',
+  tables: TABLES,
+  seed,
+  operations: {
+    updateContent: content,
+    postEmail: { handler: email, owner: 'phone' },
+    postFeedback: feedback,
+    postShieldingList: { handler: blockedList, owner: 'username' },
+    postShielding: block,
+  },
+  direct: [{ method: 'POST', path: '/logout.do', handler: signOut }],
+}

@@ -2,8 +2,8 @@
 // places the demo and the tests use, and plain map tiles, so that the map works offline.
 
 import { deflateSync } from 'node:zlib'
-import { raw } from '../registry.ts'
-import { outside } from './outside.ts'
+import { type Area, raw } from '../registry.ts'
+import type { OutsideContext } from './outside.ts'
 
 /** Known places, "longitude,latitude" (the service's own order). */
 export const knownPlaces: Record<string, string> = {
@@ -29,7 +29,7 @@ export function locate(address: string): string | undefined {
   return best === undefined ? undefined : knownPlaces[best]
 }
 
-outside('GET', '/amap/v3/geocode/geo', ({ query }) => {
+function geocode({ query }: OutsideContext) {
   const address = (query.address ?? '').trim()
   if (address === '') return { status: '0', info: 'INVALID_PARAMS', infocode: '20000', count: '0' }
   const location = locate(address)
@@ -42,7 +42,7 @@ outside('GET', '/amap/v3/geocode/geo', ({ query }) => {
         geocodes: [{ formatted_address: address, location }],
       }
     : { status: '1', info: 'OK', infocode: '10000', count: '0', geocodes: [] }
-})
+}
 
 // ---- plain tiles: a pale square with a grid line along two edges, two shades in a checkerboard
 
@@ -91,10 +91,18 @@ function tilePng(fill: [number, number, number]): Buffer {
 
 let tiles: [Buffer, Buffer] | undefined
 
-outside('GET', '/tiles/:z/:x/:y', ({ params }) => {
+function mapTile({ params }: OutsideContext) {
   const [z, x, y] = [params.z, params.x, (params.y ?? '').replace(/\.png$/, '')].map(Number)
   if (![z, x, y].every((n) => Number.isInteger(n) && (n as number) >= 0)) return raw('', { status: 404 })
   tiles ??= [tilePng([0xf2, 0xf4, 0xf6]), tilePng([0xea, 0xee, 0xf1])]
   const tile = tiles[((x as number) + (y as number)) % 2] as Buffer
   return raw(tile, { type: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } })
-})
+}
+
+export const amapArea: Area = {
+  name: 'amap',
+  outside: [
+    { method: 'GET', path: '/amap/v3/geocode/geo', handler: geocode },
+    { method: 'GET', path: '/tiles/:z/:x/:y', handler: mapTile },
+  ],
+}

@@ -1,15 +1,15 @@
 // The test-control API under /__sandbox, on only when the stand-in runs for tests or a demo
-// (never in a deployment of a real backend). Every hook takes and answers JSON. An area adds
-// its own hooks with `sandboxHook`:
+// (never in a deployment of a real backend). Every hook takes and answers JSON. An area lists
+// its own hooks in its `hooks`:
 //
-//   sandboxHook('POST', 'review', ({ body, db }) => { … bodyText(body, 'phone') … ; return { ok: true } })
+//   hooks: [{ method: 'POST', name: 'review', hook: ({ body, db }) => { … bodyText(body, 'phone') … } }]
 //
 // serves POST /__sandbox/review.
 
 import type { FastifyInstance } from 'fastify'
 import { emptyAll, type Db } from '../db.ts'
 import { type FaultKind, faultKinds, isFaultKind } from '../faults.ts'
-import { type Method, registered } from '../registry.ts'
+import type { Method, Registry } from '../registry.ts'
 import { seed } from '../seed.ts'
 import { sessions } from '../sessions.ts'
 import { latestSmsCode } from '../sms.ts'
@@ -37,12 +37,6 @@ export class HookError extends Error {}
 
 export type Hook = (input: HookInput) => unknown
 
-const areaHooks: { method: Method; name: string; hook: Hook }[] = []
-
-export function sandboxHook(method: Method, name: string, hook: Hook): void {
-  areaHooks.push({ method, name, hook })
-}
-
 /** A text field of a hook's body; a number is taken as its decimal text. */
 export function bodyText(body: Record<string, unknown>, key: string): string {
   const value = body[key]
@@ -51,9 +45,9 @@ export function bodyText(body: Record<string, unknown>, key: string): string {
   throw new HookError(`${key} must be a text`)
 }
 
-function faultTargets(): Set<string> {
+function faultTargets(registry: Registry): Set<string> {
   const names = new Set<string>()
-  for (const endpoint of registered.endpoints()) {
+  for (const endpoint of registry.endpoints) {
     names.add(endpoint.name)
     names.add(endpoint.path)
   }
@@ -61,7 +55,7 @@ function faultTargets(): Set<string> {
 }
 
 export function registerControl(scope: FastifyInstance, standin: Standin): void {
-  const { db, log, faults } = standin
+  const { db, log, faults, registry } = standin
 
   // A hook without a body is still a JSON request as far as the test is concerned.
   scope.removeContentTypeParser('application/json')
@@ -79,7 +73,7 @@ export function registerControl(scope: FastifyInstance, standin: Standin): void 
       name: 'reset',
       hook: () => {
         emptyAll(db)
-        seed(db)
+        seed(db, registry)
         log.clear()
         faults.clear()
         return { ok: true }
@@ -105,7 +99,7 @@ export function registerControl(scope: FastifyInstance, standin: Standin): void 
         const target = bodyText(body, 'op')
         const kind = body.kind
         const ms = body.ms === undefined ? undefined : Number(body.ms)
-        if (!faultTargets().has(target)) throw new HookError(`no operation or path ${target}`)
+        if (!faultTargets(registry).has(target)) throw new HookError(`no operation or path ${target}`)
         if (!isFaultKind(kind)) throw new HookError(`kind must be one of ${faultKinds.join(', ')}`)
         if (ms !== undefined && !(Number.isFinite(ms) && ms >= 0))
           throw new HookError('ms must be milliseconds')
@@ -122,7 +116,7 @@ export function registerControl(scope: FastifyInstance, standin: Standin): void 
         return known ? { token: sessions(db).issue(phone) } : answer(404, {})
       },
     },
-    ...areaHooks,
+    ...registry.hooks,
   ]
 
   for (const { method, name, hook } of hooks) {

@@ -2,14 +2,16 @@
 // news, weather and suggestion services, WeChat authorisation and payment completion. Every
 // outside service's base address is a setting of the app; left empty, it points here.
 //
-//   outside('GET', '/amap/v3/geocode/geo', ({ query }) => ({ status: '1', geocodes: [ … ] }))
+// An area lists its services in its `outside`:
 //
-// A handler answers a JSON value, or a `raw(...)` reply for anything else (a map tile, a page).
+//   outside: [{ method: 'GET', path: '/amap/v3/geocode/geo', handler: ({ query }) => ({ status: '1', … }) }]
+//
+// serves GET /sandbox/amap/v3/geocode/geo. A handler answers a JSON value, or a `raw(...)` reply for anything else (a map tile, a page).
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import { parseForm } from '../form.ts'
-import { type Method, RawReply } from '../registry.ts'
+import { RawReply } from '../registry.ts'
 import type { Standin } from '../state.ts'
 
 export interface OutsideContext {
@@ -23,13 +25,6 @@ export interface OutsideContext {
 
 export type OutsideHandler = (ctx: OutsideContext) => unknown
 
-const services: { method: Method; path: string; handler: OutsideHandler }[] = []
-
-/** An outside service's path under /sandbox, in Fastify's syntax. */
-export function outside(method: Method, path: string, handler: OutsideHandler): void {
-  services.push({ method, path, handler })
-}
-
 function bodyOf(req: FastifyRequest): Record<string, unknown> {
   if (typeof req.body === 'string') return parseForm(req.body).fields
   if (req.body && typeof req.body === 'object' && !Array.isArray(req.body))
@@ -41,7 +36,7 @@ export function registerOutside(scope: FastifyInstance, standin: Standin): void 
   scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   )
-  for (const { method, path, handler } of services) {
+  for (const { method, path, handler } of standin.registry.outside) {
     scope.route({
       method,
       url: path,

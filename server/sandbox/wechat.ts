@@ -8,9 +8,9 @@
 
 import { createHash, randomBytes } from 'node:crypto'
 import { nowText, type Db } from '../db.ts'
-import { raw, tables } from '../registry.ts'
-import { bodyText, HookError, sandboxHook } from './control.ts'
-import { outside } from './outside.ts'
+import { type Area, raw } from '../registry.ts'
+import { bodyText, HookError, type HookInput } from './control.ts'
+import type { OutsideContext } from './outside.ts'
 
 export const DEMO_OPENID = 'oSandbox_demo_user'
 /** As long as WeChat keeps an access token valid. */
@@ -19,7 +19,7 @@ export const ACCESS_TOKEN_TTL_MS = 2 * 60 * 60 * 1000
 const grants = ['openid', 'none', 'refuse'] as const
 type Grant = (typeof grants)[number]
 
-tables(`
+const TABLES = `
 CREATE TABLE IF NOT EXISTS wechat_next (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   openid TEXT NOT NULL,
@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS wechat_grants (
   openid TEXT NOT NULL,
   expires TEXT NOT NULL
 );
-`)
+`
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -50,7 +50,7 @@ function takeNext(db: Db): { openid: string; grant: Grant } {
   return row ? { openid: row.openid, grant: row.grant_kind } : { openid: DEMO_OPENID, grant: 'openid' }
 }
 
-outside('GET', '/wechat/authorize', ({ db }) => {
+function authorize({ db }: OutsideContext) {
   const next = takeNext(db)
   if (next.grant === 'refuse') {
     return raw(JSON.stringify({ errcode: -4, errmsg: 'auth denied' }), {
@@ -67,9 +67,9 @@ outside('GET', '/wechat/authorize', ({ db }) => {
     expires,
   )
   return { openid: next.openid, access_token: accessToken, expires_in: ACCESS_TOKEN_TTL_MS / 1000 }
-})
+}
 
-sandboxHook('POST', 'wechat', ({ body, db }) => {
+function setNext({ body, db }: HookInput) {
   const grant = body.grant === undefined ? 'openid' : body.grant
   if (!grants.includes(grant as Grant)) throw new HookError(`grant must be one of ${grants.join(', ')}`)
   const openid = body.openid === undefined ? '' : bodyText(body, 'openid')
@@ -79,4 +79,11 @@ sandboxHook('POST', 'wechat', ({ body, db }) => {
     grant,
   )
   return { ok: true }
-})
+}
+
+export const wechatArea: Area = {
+  name: 'wechat',
+  tables: TABLES,
+  hooks: [{ method: 'POST', name: 'wechat', hook: setNext }],
+  outside: [{ method: 'GET', path: '/wechat/authorize', handler: authorize }],
+}
