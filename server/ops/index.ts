@@ -6,6 +6,7 @@
 import { filesArea } from '../files.ts'
 import type { Area } from '../registry.ts'
 import { amapArea } from '../sandbox/amap.ts'
+import { paymentArea } from '../sandbox/payment.ts'
 import { wechatArea } from '../sandbox/wechat.ts'
 import { accountsArea } from './accounts.ts'
 import { companiesArea } from './companies.ts'
@@ -15,6 +16,7 @@ import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
 import { profileArea } from './profile.ts'
 import { settingsArea } from './settings.ts'
+import { settleTopUp, walletArea } from './wallet.ts'
 
 export const areas: readonly Area[] = [
   filesArea,
@@ -28,4 +30,6 @@ export const areas: readonly Area[] = [
   profileArea,
   marksArea,
   jobPagesArea,
+  walletArea,
+  paymentArea(settleTopUp),
 ]

@@ -1,0 +1,392 @@
+// The wallet: balances, fund records, top-up orders and withdrawals to WeChat.
+//
+// Money is integer fen in every table; yuan text exists only in what goes out. Every movement of
+// a balance writes its fund record in the handler's one transaction. A top-up is credited only
+// when its order is paid (the sandbox's payment service settles it), and once; a withdrawal pays
+// out to the account's bound openid, whatever openid the request names.
+
+import { randomUUID } from 'node:crypto'
+import { fenToYuan, yuanToFen } from '../../contract/money.ts'
+import { type Db, nowText } from '../db.ts'
+import { verifyPassword } from '../passwords.ts'
+import { pageOf } from '../paging.ts'
+import { type Area, type Context, type Envelope, fail, ok, raw, refuse, requireOwner } from '../registry.ts'
+import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
+import { alipayOrder, type Channel, wechatOrder } from '../sandbox/payment.ts'
+import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+
+/** What a fund record's `type` says the movement was. */
+export const FUND_TYPES = {
+  wechatTopUp: '0',
+  purchase: '1',
+  likeEarning: '2',
+  alipayTopUp: '3',
+  wechatWithdrawal: '4',
+} as const
+export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES]
+const FUND_TYPE_CODES: readonly string[] = Object.values(FUND_TYPES)
+export const isFundType = (code: string): code is FundType => FUND_TYPE_CODES.includes(code)
+
+export const WRONG_DEAL_PASSWORD = '输入交易密码错误'
+export const NO_DEAL_PASSWORD = '您未设置交易密码'
+export const DEAL_PASSWORD_LOCKED = '交易密码错误次数过多，请稍后再试'
+export const SHORT_BALANCE = '余额不足'
+export const NO_OPENID = '请点微信登录，并绑定手机号码再提现'
+export const WITHDRAWN = '提现申请成功'
+export const BAD_TOP_UP = '充值金额有误'
+export const REUSED_KEY = '请求标识已被其他操作使用'
+
+/** Wrong transaction passwords an account may type in a window before it must wait. */
+export const DEAL_PASSWORD_TRIES = 5
+export const DEAL_PASSWORD_WINDOW_MS = 15 * 60 * 1000
+/** The largest single top-up the stand-in takes: 50 000 yuan. */
+export const MAX_TOP_UP_FEN = 5_000_000
+
+const TABLES = `
+CREATE TABLE IF NOT EXISTS fund_records (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  type TEXT NOT NULL CHECK (type IN ('0', '1', '2', '3', '4')),
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS fund_records_phone ON fund_records(phone, date);
+
+CREATE TABLE IF NOT EXISTS top_up_orders (
+  order_no TEXT PRIMARY KEY,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  channel TEXT NOT NULL CHECK (channel IN ('wxpay', 'alipay')),
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'paid')),
+  created TEXT NOT NULL,
+  paid TEXT
+);
+
+CREATE TABLE IF NOT EXISTS payouts (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  openid TEXT NOT NULL,
+  amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+  created TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS deal_password_failures (
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS deal_password_failures_phone ON deal_password_failures(phone);
+
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  operation TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created TEXT NOT NULL,
+  PRIMARY KEY (phone, key)
+);
+`
+
+// ---- balances and fund records
+
+/** The account's balance in fen; 0 for an unknown account. */
+export function balanceFen(db: Db, phone: string): number {
+  const row = db.prepare('SELECT balance_fen FROM accounts WHERE phone = ?').get(phone) as
+    { balance_fen: number } | undefined
+  return row?.balance_fen ?? 0
+}
+
+function record(db: Db, phone: string, type: FundType, fen: number): void {
+  db.prepare('INSERT INTO fund_records (phone, type, amount_fen, date) VALUES (?, ?, ?, ?)').run(
+    phone,
+    type,
+    fen,
+    nowText(),
+  )
+}
+
+/** Adds to the balance and writes the fund record; call inside the handler's transaction. */
+export function credit(db: Db, phone: string, fen: number, type: FundType): void {
+  if (!Number.isSafeInteger(fen) || fen <= 0) throw new RangeError(`credit of ${fen} fen`)
+  db.prepare('UPDATE accounts SET balance_fen = balance_fen + ? WHERE phone = ?').run(fen, phone)
+  record(db, phone, type, fen)
+}
+
+/**
+ * Takes from the balance and writes the fund record, or refuses with `short` when the balance
+ * does not cover it (the guard sits in the UPDATE, so no check can go stale before the write).
+ */
+export function debit(db: Db, phone: string, fen: number, type: FundType, short = SHORT_BALANCE): void {
+  if (!Number.isSafeInteger(fen) || fen <= 0) throw new RangeError(`debit of ${fen} fen`)
+  const taken = db
+    .prepare('UPDATE accounts SET balance_fen = balance_fen - ? WHERE phone = ? AND balance_fen >= ?')
+    .run(fen, phone, fen)
+  if (taken.changes !== 1) refuse(short)
+  record(db, phone, type, fen)
+}
+
+// ---- the transaction password
+
+/**
+ * The refusal of a typed transaction password, or null when it is the account's. Wrong tries are
+ * counted and a run of them locks the password for a while, since six digits are few enough to
+ * guess through. The handler returns the refusal rather than throwing it, so that the counted try
+ * is committed: call it before the handler writes anything else.
+ */
+export function dealPasswordRefusal(db: Db, phone: string, typed: string, now = Date.now()): Envelope | null {
+  const row = db.prepare('SELECT safe_password_hash FROM accounts WHERE phone = ?').get(phone) as
+    { safe_password_hash: string | null } | undefined
+  if (!row?.safe_password_hash) return fail(NO_DEAL_PASSWORD)
+  const { n } = db
+    .prepare('SELECT count(*) AS n FROM deal_password_failures WHERE phone = ? AND at > ?')
+    .get(phone, now - DEAL_PASSWORD_WINDOW_MS) as { n: number }
+  if (n >= DEAL_PASSWORD_TRIES) return fail(DEAL_PASSWORD_LOCKED)
+  if (verifyPassword(typed, row.safe_password_hash)) {
+    db.prepare('DELETE FROM deal_password_failures WHERE phone = ?').run(phone)
+    return null
+  }
+  db.prepare('INSERT INTO deal_password_failures (phone, at) VALUES (?, ?)').run(phone, now)
+  return fail(WRONG_DEAL_PASSWORD)
+}
+
+// ---- purchases and payouts sent twice
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+const KEY = /^[\w-]{8,100}$/
+
+/**
+ * Runs a charge once per (account, Idempotency-Key): a repeated key gets the first successful
+ * answer again and charges nothing. A refusal is not kept, so a corrected retry is judged anew.
+ * A request without a key is run as it comes.
+ */
+export function once(ctx: Context, phone: string, operation: string, charge: () => Envelope): Envelope {
+  const header = ctx.req.headers[IDEMPOTENCY_HEADER]
+  const key = typeof header === 'string' && KEY.test(header) ? header : ''
+  if (!key) return charge()
+  const prior = ctx.db
+    .prepare('SELECT operation, reply FROM idempotent_replies WHERE phone = ? AND key = ?')
+    .get(phone, key) as { operation: string; reply: string } | undefined
+  if (prior) {
+    if (prior.operation !== operation) refuse(REUSED_KEY)
+    return JSON.parse(prior.reply) as Envelope
+  }
+  const reply = charge()
+  if (reply.success == 1) {
+    ctx.db
+      .prepare(
+        'INSERT INTO idempotent_replies (phone, key, operation, reply, created) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(phone, key, operation, JSON.stringify(reply), nowText())
+  }
+  return reply
+}
+
+// ---- top-up orders
+
+function newOrder(db: Db, phone: string, channel: Channel, fen: number): string {
+  const prefix = channel === 'wxpay' ? 'WX' : 'ALI'
+  const orderNo = `${prefix}${Date.now()}${randomUUID().replaceAll('-', '').slice(0, 12)}`
+  db.prepare(
+    'INSERT INTO top_up_orders (order_no, phone, channel, amount_fen, created) VALUES (?, ?, ?, ?, ?)',
+  ).run(orderNo, phone, channel, fen, nowText())
+  return orderNo
+}
+
+function topUpFen(fen: number | null): number {
+  if (fen === null || fen <= 0 || fen > MAX_TOP_UP_FEN) refuse(BAD_TOP_UP)
+  return fen
+}
+
+/**
+ * Credits a paid order once: its balance and its fund record ("0" WeChat, "3" Alipay). An order
+ * that is unknown, of the other channel or already paid changes nothing; answers whether it was
+ * credited now.
+ */
+export function settleTopUp(db: Db, channel: Channel, orderNo: string): boolean {
+  return db.transaction(() => {
+    const order = db
+      .prepare(
+        "SELECT phone, amount_fen FROM top_up_orders WHERE order_no = ? AND channel = ? AND state = 'pending'",
+      )
+      .get(orderNo, channel) as { phone: string; amount_fen: number } | undefined
+    if (!order) return false
+    db.prepare("UPDATE top_up_orders SET state = 'paid', paid = ? WHERE order_no = ?").run(nowText(), orderNo)
+    credit(
+      db,
+      order.phone,
+      order.amount_fen,
+      channel === 'wxpay' ? FUND_TYPES.wechatTopUp : FUND_TYPES.alipayTopUp,
+    )
+    return true
+  })()
+}
+
+// "/order/wx": `price` in fen, `phone`. The reply is the order's WeChat Pay parameters themselves.
+function orderWx(ctx: Context) {
+  const phone = requireOwner(ctx, ctx.fields.phone ?? '')
+  const price = ctx.fields.price ?? ''
+  const fen = topUpFen(/^\d{1,15}$/.test(price) ? Number(price) : null)
+  const params = wechatOrder(newOrder(ctx.db, phone, 'wxpay', fen))
+  return raw(JSON.stringify(params), { type: 'application/json; charset=utf-8' })
+}
+
+// "/alipay/apppay": `total_fee` in yuan as typed, `oid` the phone. The reply is the order string.
+function alipayAppPay(ctx: Context) {
+  const phone = requireOwner(ctx, ctx.fields.oid ?? '')
+  const fen = topUpFen(yuanToFen(ctx.fields.total_fee ?? ''))
+  return raw(alipayOrder(newOrder(ctx.db, phone, 'alipay', fen), fen))
+}
+
+// ---- the operations
+
+const selectBalance = (ctx: Context) => ok({ sum: fenToYuan(balanceFen(ctx.db, ctx.fields.phone ?? '')) })
+
+interface FundRow {
+  type: string
+  amount_fen: number
+  date: string
+}
+
+const fundPage = (ctx: Context, types: readonly FundType[]) => {
+  const { limit, offset } = pageOf(ctx)
+  const rows = ctx.db
+    .prepare(
+      `SELECT type, amount_fen, date FROM fund_records
+       WHERE phone = ? AND type IN (${types.map(() => '?').join(', ')})
+       ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(ctx.fields.phone ?? '', ...types, limit, offset) as FundRow[]
+  return rows
+}
+
+// Every movement of the balance, newest first: type, date and the amount in yuan without a sign.
+const subsidiary = (ctx: Context) =>
+  ok(
+    fundPage(ctx, Object.values(FUND_TYPES)).map((r) => ({
+      type: r.type,
+      date: r.date,
+      amount: fenToYuan(r.amount_fen),
+    })),
+  )
+
+// The like commissions alone.
+const earnings = (ctx: Context) =>
+  ok(fundPage(ctx, [FUND_TYPES.likeEarning]).map((r) => ({ date: r.date, amount: fenToYuan(r.amount_fen) })))
+
+// A withdrawal of whole yuan to WeChat. The payout goes to the openid bound to the account: the
+// `openId` of the request is the app's echo of it and decides nothing.
+function wxTixian(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const money = ctx.fields.money ?? ''
+  if (!/^\d{1,13}$/.test(money)) refuse('提现金额需整数')
+  const fen = Number(money) * 100
+  if (fen < 100) refuse('提现金额需大于1元')
+  const openid = (
+    ctx.db.prepare('SELECT openid FROM accounts WHERE phone = ?').get(phone) as
+      { openid: string | null } | undefined
+  )?.openid
+  if (!openid) refuse(NO_OPENID)
+  return once(ctx, phone, 'postWxtixian', () => {
+    const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+    if (refusal) return refusal
+    debit(ctx.db, phone, fen, FUND_TYPES.wechatWithdrawal)
+    ctx.db
+      .prepare('INSERT INTO payouts (phone, openid, amount_fen, created) VALUES (?, ?, ?, ?)')
+      .run(phone, openid, fen, nowText())
+    return ok(undefined, WITHDRAWN)
+  })
+}
+
+// ---- seed rows: a little history, and a company bound to WeChat, so that the demo wallets live
+
+/** The WeChat openid bound to the reviewed seed company, which withdrawals pay out to. */
+export const SEED_OPENID = 'oSandbox_lanhai'
+
+function seed(db: Db) {
+  db.prepare('UPDATE accounts SET openid = ? WHERE phone = ?').run(SEED_OPENID, SEED_COMPANY)
+  const history: [phone: string, type: FundType, fen: number, date: string][] = [
+    [SEED_PERSONAL, FUND_TYPES.wechatTopUp, 10000, '2024-03-05 10:12:00'],
+    [SEED_PERSONAL, FUND_TYPES.likeEarning, 50, '2024-03-06 20:31:00'],
+    [SEED_PERSONAL, FUND_TYPES.likeEarning, 50, '2024-03-07 08:02:00'],
+    [SEED_PERSONAL, FUND_TYPES.wechatWithdrawal, 2000, '2024-03-08 12:40:00'],
+    [SEED_COMPANY, FUND_TYPES.alipayTopUp, 50000, '2024-03-02 09:30:00'],
+    [SEED_COMPANY, FUND_TYPES.purchase, 3000, '2024-03-02 09:45:00'],
+  ]
+  const insert = db.prepare('INSERT INTO fund_records (phone, type, amount_fen, date) VALUES (?, ?, ?, ?)')
+  const sign = { '0': 1, '1': -1, '2': 1, '3': 1, '4': -1 } as const
+  const balances = new Map<string, number>()
+  for (const [phone, type, fen, date] of history) {
+    insert.run(phone, type, fen, date)
+    balances.set(phone, (balances.get(phone) ?? 0) + sign[type] * fen)
+  }
+  const setBalance = db.prepare('UPDATE accounts SET balance_fen = ? WHERE phone = ?')
+  for (const [phone, fen] of balances) setBalance.run(fen, phone)
+}
+
+// ---- test hooks
+
+const requireAccount = (db: Db, phone: string) => {
+  if (!db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(phone))
+    throw new HookError(`no account ${phone}`)
+}
+
+const fenOfHook = (body: Record<string, unknown>, key: string): number => {
+  const fen = yuanToFen(bodyText(body, key))
+  if (fen === null) throw new HookError(`${key} must be yuan with at most two decimals`)
+  return fen
+}
+
+// The balance set directly, without a fund record.
+function setBalanceHook({ body, db }: HookInput) {
+  const phone = bodyText(body, 'phone')
+  requireAccount(db, phone)
+  db.prepare('UPDATE accounts SET balance_fen = ? WHERE phone = ?').run(fenOfHook(body, 'yuan'), phone)
+  return { ok: true }
+}
+
+function balanceHook({ query, db }: HookInput) {
+  const phone = query.phone ?? ''
+  requireAccount(db, phone)
+  return { yuan: fenToYuan(balanceFen(db, phone)) }
+}
+
+// The account's fund records replaced by the rows given, oldest first, for paging; the balance
+// stays as it is.
+function fundsHook({ body, db }: HookInput) {
+  const phone = bodyText(body, 'phone')
+  requireAccount(db, phone)
+  if (!Array.isArray(body.rows)) throw new HookError('rows must be a list')
+  const rows = (body.rows as unknown[]).map((row) => {
+    const fields = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    const type = bodyText(fields, 'type')
+    if (!isFundType(type)) throw new HookError(`type must be one of ${FUND_TYPE_CODES.join(', ')}`)
+    return { type, fen: fenOfHook(fields, 'yuan') }
+  })
+  db.transaction(() => {
+    db.prepare('DELETE FROM fund_records WHERE phone = ?').run(phone)
+    const insert = db.prepare('INSERT INTO fund_records (phone, type, amount_fen, date) VALUES (?, ?, ?, ?)')
+    const date = nowText()
+    for (const row of rows) insert.run(phone, row.type, row.fen, date)
+  })()
+  return { ok: true }
+}
+
+export const walletArea: Area = {
+  name: 'wallet',
+  tables: TABLES,
+  seed,
+  operations: {
+    postSelectBalance: { handler: selectBalance, owner: 'phone' },
+    postSubsidiary: { handler: subsidiary, owner: 'phone' },
+    postEarnings: { handler: earnings, owner: 'phone' },
+    postWxtixian: wxTixian,
+  },
+  direct: [
+    { method: 'POST', path: '/order/wx', handler: orderWx },
+    { method: 'POST', path: '/alipay/apppay', handler: alipayAppPay },
+  ],
+  hooks: [
+    { method: 'POST', name: 'balance', hook: setBalanceHook },
+    { method: 'GET', name: 'balance', hook: balanceHook },
+    { method: 'POST', name: 'funds', hook: fundsHook },
+  ],
+}
