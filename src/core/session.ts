@@ -1,6 +1,7 @@
 // The sign-in state (two storage keys) and the gates that screens test before they act.
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { text } from './backend/rows'
 
 export type AccountKind = '0' | '1'
 
@@ -27,7 +28,7 @@ export function kindFromLabel(label: unknown): AccountKind {
 }
 
 export function storeSignIn(username: unknown, label: unknown): void {
-  storage.set(PHONE_KEY, username === undefined || username === null ? '' : String(username))
+  storage.set(PHONE_KEY, text(username))
   storage.set(USERTYPE_KEY, kindFromLabel(label))
 }
 

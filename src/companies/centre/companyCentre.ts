@@ -1,4 +1,5 @@
 // The company centre's header from the company summary, and where its shortcuts lead.
+import { text } from '@/core/backend'
 import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 
 const ICONS = '/static/Orbi-PersonalCenter/'
@@ -23,8 +24,6 @@ export interface CentreHeader {
 export function freshHeader(): CentreHeader {
   return { name: '已登录', logo: DEFAULT_AVATAR, certified: false }
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The header after a summary arrives. A summary without a photo keeps the default picture rather

@@ -1,33 +1,18 @@
 // The job posting as the form writes it and reads it back, and the form's rules: prompts,
 // the fixed order of its tests, the prefill from a stored posting and the hand-over record.
 import type { RoutePath } from '@/platform/screens'
-import { newRecordId } from '@contract/records'
+import { text } from '@/core/backend'
+import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
 
 export type JobFormMode = 'new' | 'relist' | 'details'
 
 /** What a stored posting row carries; `flag` and `id` are handed on exactly as they come. */
 export type RawValue = string | number
 
-/** The hand-over record and the first 17 fields of `postIssue`, in this key order. */
-export interface JobPosting {
-  phone: string
-  name: string
-  nature: string
-  type: string
-  describe: string
-  treatment: string
-  provinceid: string
-  cityid: string
-  three_cityid: string
-  bright: string
-  education: string
-  experience: string
-  gae: string
-  number: string
-  contact: string
-  flag: RawValue
-  id: RawValue
-}
+type JobPostingKey = (typeof JOB_POSTING_KEYS)[number]
+
+/** The hand-over record and the first 17 fields of `postIssue`, in the key order of `JOB_POSTING_KEYS`. */
+export type JobPosting = { [K in JobPostingKey]: K extends 'flag' | 'id' ? RawValue : string }
 
 /** A stored posting as `postselectInvite` lists it: the description in `describes`, plus `create_date`. */
 export type JobPostingRow = Partial<Omit<JobPosting, 'describe'>> & {
@@ -97,34 +82,23 @@ export function firstProblem(form: JobForm): string | null {
   return tests.find(([failing]) => failing(form))?.[1] ?? null
 }
 
-const text = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value)
+const present = (value: unknown): boolean => value !== undefined && value !== null
+
+/** The posting's text fields: all but the stored phone and the `flag` and `id` handed on as they come. */
+const TEXT_KEYS = JOB_POSTING_KEYS.filter(
+  (key): key is Exclude<JobPostingKey, 'phone' | 'flag' | 'id'> =>
+    key !== 'phone' && key !== 'flag' && key !== 'id',
+)
 
 /** Fills the form from a stored posting; `id` is taken only when not empty in re-list mode. */
 export function prefill(form: JobForm, row: JobPostingRow, mode: Exclude<JobFormMode, 'new'>): void {
-  const copy: Array<[keyof JobForm, unknown]> = [
-    ['name', row.name],
-    ['nature', row.nature],
-    ['type', row.type],
-    ['describe', row.describes],
-    ['treatment', row.treatment],
-    ['provinceid', row.provinceid],
-    ['cityid', row.cityid],
-    ['three_cityid', row.three_cityid],
-    ['bright', row.bright],
-    ['education', row.education],
-    ['experience', row.experience],
-    ['gae', row.gae],
-    ['number', row.number],
-    ['contact', row.contact],
-  ]
-  const target = form as unknown as Record<string, string>
-  for (const [key, value] of copy) {
-    const next = text(value)
-    if (next !== undefined) target[key] = next
+  for (const key of TEXT_KEYS) {
+    // A stored posting names the description `describes`.
+    const value = key === 'describe' ? row.describes : row[key]
+    if (present(value)) form[key] = text(value)
   }
   // Like every other field, a work area the row does not carry keeps its prompt.
-  if ([row.provinceid, row.cityid, row.three_cityid].some((name) => text(name) !== undefined))
+  if ([row.provinceid, row.cityid, row.three_cityid].some(present))
     form.region = form.provinceid + form.cityid + form.three_cityid
   if (row.flag !== undefined && row.flag !== null) form.flag = row.flag
   const hasId = row.id !== undefined && row.id !== null && row.id !== ''
@@ -133,25 +107,8 @@ export function prefill(form: JobForm, row: JobPostingRow, mode: Exclude<JobForm
 
 /** The hand-over record, in the key order `postIssue` sends. */
 export function buildJobPosting(form: JobForm, phone: string): JobPosting {
-  return {
-    phone,
-    name: form.name,
-    nature: form.nature,
-    type: form.type,
-    describe: form.describe,
-    treatment: form.treatment,
-    provinceid: form.provinceid,
-    cityid: form.cityid,
-    three_cityid: form.three_cityid,
-    bright: form.bright,
-    education: form.education,
-    experience: form.experience,
-    gae: form.gae,
-    number: form.number,
-    contact: form.contact,
-    flag: form.flag,
-    id: form.id,
-  }
+  const values: JobPosting = { ...form, phone }
+  return Object.fromEntries(JOB_POSTING_KEYS.map((key) => [key, values[key]])) as JobPosting
 }
 
 /** What each mode's button says and where it hands the posting on; the details mode has none. */

@@ -1,14 +1,12 @@
 // Where a job lies on the map: its three region names go to the map web service's geocoder,
 // whose answer gives the point as "longitude,latitude".
 import { config } from '@/config'
-import { getOutside } from '@/core/backend'
+import { getOutside, text } from '@/core/backend'
 
 export interface MapPoint {
   lng: number
   lat: number
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** The address the geocoder is asked for: the three names written together, without separators. */
 export function geocodeAddress(province: unknown, city: unknown, district: unknown): string {

@@ -1,7 +1,8 @@
 // The three job pages are one view. The job page reads a job posting; its two reduced forms read a
 // joined job-and-company row, which names the job title `names` and, from the saved lists, the
 // job's region `provinceids`…. This table says which field each form reads and what it offers.
-import { chipsOf, textOf, type LooseRecord } from './lines'
+import { text, type LooseRecord } from '@/core/backend'
+import { chipsOf } from './lines'
 
 export type JobPageKind = 'job' | 'recommended' | 'readOnly'
 
@@ -58,17 +59,17 @@ export interface JobFacts {
 
 export function readJob(record: LooseRecord, kind: JobPageKind): JobFacts {
   const form = jobPageForms[kind]
-  const [province, city, district] = form.regionFields.map((field) => textOf(record[field]))
+  const [province, city, district] = form.regionFields.map((field) => text(record[field]))
   return {
-    id: textOf(record.id),
-    title: textOf(record[form.titleField]),
+    id: text(record.id),
+    title: text(record[form.titleField]),
     region: [province ?? '', city ?? '', district ?? ''],
-    experience: textOf(record.experience),
-    education: textOf(record.education),
-    treatment: textOf(record.treatment),
-    describes: textOf(record.describes),
+    experience: text(record.experience),
+    education: text(record.education),
+    treatment: text(record.treatment),
+    describes: text(record.describes),
     chips: chipsOf(record.bright),
-    industry: textOf(record.industry),
-    companyPhone: textOf(record[form.companyPhoneField]),
+    industry: text(record.industry),
+    companyPhone: text(record[form.companyPhoneField]),
   }
 }

@@ -1,37 +1,34 @@
 // How the company and job pages write their lines from a record's fields. Records come from the
 // backend as loose rows: a missing or null field reads as "".
+import { text, type LooseRecord } from '@/core/backend'
 import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
-import { text as textOf, type LooseRecord } from '@/core/backend/rows'
-
-export type { LooseRecord }
-export { textOf }
 
 /** Region names (or any pieces) with one blank between them. */
-export const blankJoined = (...pieces: unknown[]): string => pieces.map(textOf).join(' ')
+export const blankJoined = (...pieces: unknown[]): string => pieces.map(text).join(' ')
 
 /** A company's size and industry: one blank before the mark, two after. */
 export const scaleIndustry = (scale: unknown, industry: unknown): string =>
-  `${textOf(scale)} ▪  ${textOf(industry)}`
+  `${text(scale)} ▪  ${text(industry)}`
 
 /** The company page's line of nature, size and industry. */
 export const natureScaleIndustry = (nature: unknown, scale: unknown, industry: unknown): string =>
-  [nature, scale, industry].map(textOf).join(' ▪ ')
+  [nature, scale, industry].map(text).join(' ▪ ')
 
 /** The company's address: the three region names and the street, written together. */
 export const companyAddress = (record: LooseRecord): string =>
-  ['provinceid', 'cityid', 'three_cityid', 'site'].map((field) => textOf(record[field])).join('')
+  ['provinceid', 'cityid', 'three_cityid', 'site'].map((field) => text(record[field])).join('')
 
 /** A job row of the company page: its region, then experience and education, four blanks apart. */
 export const jobRowLine = (record: LooseRecord): string =>
-  `${blankJoined(record.provinceid, record.cityid, record.three_cityid)}    ${textOf(record.experience)}    ${textOf(record.education)}`
+  `${blankJoined(record.provinceid, record.cityid, record.three_cityid)}    ${text(record.experience)}    ${text(record.education)}`
 
 /** The highlight chips: one per piece of the ","-joined text. */
 export function chipsOf(bright: unknown): string[] {
-  return textOf(bright)
+  return text(bright)
     .split(',')
     .filter((piece) => piece.trim() !== '')
 }
 
 /** A logo or avatar from its stored name; the default picture while there is none. */
 export const pictureOf = (storedName: unknown): string =>
-  textOf(storedName) ? displayAddress(textOf(storedName)) : DEFAULT_AVATAR
+  text(storedName) ? displayAddress(text(storedName)) : DEFAULT_AVATAR

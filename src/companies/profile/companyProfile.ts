@@ -1,29 +1,12 @@
 // The company profile: what the form holds, the fixed order of its tests, how a stored profile
 // fills it, and the fields `postDatum` sends.
-import { newRecordId } from '@contract/records'
-import type { OperationFields } from '@/core/backend'
+import { COMPANY_PROFILE_FIELDS, newRecordId } from '@contract/records'
+import { text, type OperationFields } from '@/core/backend'
+
+type ProfileField = (typeof COMPANY_PROFILE_FIELDS)[number]
 
 /** One account's company profile as `postselectDatum` answers it; `flag` is written by the server. */
-export interface CompanyProfile {
-  phone: string
-  name: string
-  industry: string
-  nature: string
-  scale: string
-  provinceid: string
-  cityid: string
-  three_cityid: string
-  welfare: string
-  site: string
-  introduce: string
-  url: string
-  contact: string
-  photo: string
-  qualification: string
-  images: string
-  id: string
-  flag: string
-}
+export type CompanyProfile = Record<'phone' | ProfileField | 'id' | 'flag', string>
 
 export const profilePrompts = {
   industry: '请选择从事行业',
@@ -106,26 +89,14 @@ export function firstProblem(form: ProfileForm, photo: string): string | null {
   return tests.find(([failing]) => failing)?.[1] ?? null
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** Fills the form from the stored profile; the id and the region line only come with a province. */
+/**
+ * Fills the form from the stored profile (the logo goes to the logo row instead); the id and the
+ * region line only come with a province.
+ */
 export function applyStored(form: ProfileForm, row: Partial<Record<keyof CompanyProfile, unknown>>): void {
-  form.name = text(row.name)
-  form.industry = text(row.industry)
-  form.nature = text(row.nature)
-  form.scale = text(row.scale)
-  form.welfare = text(row.welfare)
-  form.site = text(row.site)
-  form.introduce = text(row.introduce)
-  form.url = text(row.url)
-  form.contact = text(row.contact)
-  form.qualification = text(row.qualification)
-  form.images = text(row.images)
+  for (const field of COMPANY_PROFILE_FIELDS) if (field !== 'photo') form[field] = text(row[field])
   form.qualificationText = LOADED_TEXT
   form.imagesText = LOADED_TEXT
-  form.provinceid = text(row.provinceid)
-  form.cityid = text(row.cityid)
-  form.three_cityid = text(row.three_cityid)
   if (form.provinceid !== '') {
     form.region = form.provinceid + form.cityid + form.three_cityid
     form.id = text(row.id)
@@ -134,23 +105,13 @@ export function applyStored(form: ProfileForm, row: Partial<Record<keyof Company
 
 /** The fields of `postDatum`, in their order. */
 export function profileFields(form: ProfileForm, phone: string, photo: string): OperationFields<'postDatum'> {
+  const values = { ...form, photo }
   return {
     phone,
-    name: form.name,
-    industry: form.industry,
-    nature: form.nature,
-    scale: form.scale,
-    provinceid: form.provinceid,
-    cityid: form.cityid,
-    three_cityid: form.three_cityid,
-    welfare: form.welfare,
-    site: form.site,
-    introduce: form.introduce,
-    url: form.url,
-    contact: form.contact,
-    photo,
-    qualification: form.qualification,
-    images: form.images,
+    ...(Object.fromEntries(COMPANY_PROFILE_FIELDS.map((field) => [field, values[field]])) as Record<
+      ProfileField,
+      string
+    >),
     id: form.id,
   }
 }

@@ -1,8 +1,8 @@
 // The job seeker's three saved lists are one view: what each lists, how its rows read and where
 // a row leads.
 import type { RoutePath } from '@/platform/screens'
+import { text, type LooseRecord } from '@/core/backend'
 import { markTypes } from '@/core/marks'
-import { textOf, type LooseRecord } from '../pages/lines'
 
 export type SavedListKind = 'deliveries' | 'favourites' | 'follows'
 
@@ -45,10 +45,10 @@ export const savedListForms: Record<SavedListKind, SavedListForm> = {
 export const SAVED_PAGE_SIZE = 10
 
 /** The label and the day (the first ten characters of `date`); the label alone without a date. */
-export const dateLine = (label: string, row: LooseRecord): string => label + textOf(row.date).slice(0, 10)
+export const dateLine = (label: string, row: LooseRecord): string => label + text(row.date).slice(0, 10)
 
 /** A job row's company: its name, three blanks, its nature, " ▪ " and its size. */
-export const jobCompanyLine = (row: LooseRecord): string => `${textOf(row.name)}   ${companyLabels(row)}`
+export const jobCompanyLine = (row: LooseRecord): string => `${text(row.name)}   ${companyLabels(row)}`
 
 /** A company's nature and size. */
-export const companyLabels = (row: LooseRecord): string => `${textOf(row.nature)} ▪ ${textOf(row.scale)}`
+export const companyLabels = (row: LooseRecord): string => `${text(row.nature)} ▪ ${text(row.scale)}`

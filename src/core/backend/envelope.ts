@@ -1,5 +1,6 @@
 // The body of every backend reply, and how callers read it.
 import type { HttpResponse } from '@/platform/http'
+import { text } from './rows'
 
 export interface ReplyEnvelope<T = unknown> {
   success?: unknown
@@ -31,7 +32,7 @@ export function isDone(reply: Reply | null | undefined): boolean {
 /** The server's text for the user; "" when the reply carries none. */
 export function msgOf(reply: Reply | null | undefined): string {
   const msg = reply?.data && typeof reply.data === 'object' ? reply.data.msg : undefined
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
+  return text(msg)
 }
 
 /** `data` as a list of rows; [] when missing, empty or not a list. */

@@ -1,10 +1,8 @@
 // The personal centre's header: who is signed in, refreshed on every show (`josnData`).
 import { ref } from 'vue'
-import { api, isDone } from '@/core/backend'
+import { api, isDone, text } from '@/core/backend'
 import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 import { accountKind, signedInPhone } from '@/core/session'
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 function isEmpty(data: unknown): boolean {
   if (data === null || data === undefined || data === '') return true

@@ -1,7 +1,7 @@
 // The personal profile: reading it, what counts as present, and the editor's checks before a save.
 import { ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, objectOf, type Reply } from '@/core/backend'
+import { api, isDone, msgOf, objectOf, readRow, text, type Reply } from '@/core/backend'
 
 export interface PersonalProfile {
   name: string
@@ -12,13 +12,11 @@ export interface PersonalProfile {
 
 export type ProfileFields = PersonalProfile
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 /** The profile a read answered; a profile without an age counts as none at all. */
 export function presentProfile(reply: Reply): PersonalProfile | undefined {
   const data = objectOf<Record<string, unknown>>(reply)
   if (!data || text(data.age) === '') return undefined
-  return { name: text(data.name), age: text(data.age), address: text(data.address), photo: text(data.photo) }
+  return readRow(data, ['name', 'age', 'address', 'photo'])
 }
 
 /** Reads a person's profile; a refused read shows its message, a missing profile fills nothing. */

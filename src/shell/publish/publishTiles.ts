@@ -1,6 +1,6 @@
 // The publish tab's four tiles and the gates that stand before the job-posting form.
 import type { RoutePath } from '@/platform/screens'
-import { firstRow, rowsOf, type Reply } from '@/core/backend'
+import { firstRow, rowsOf, text, type Reply } from '@/core/backend'
 
 export interface PublishTile {
   caption: string
@@ -31,5 +31,5 @@ export const profileGateTexts = {
 export function profileGate(reply: Reply): string | null {
   if (rowsOf(reply).length === 0) return profileGateTexts.noProfile
   const flag = firstRow<{ flag?: unknown }>(reply)?.flag
-  return String(flag ?? '') === '1' ? null : profileGateTexts.unreviewed
+  return text(flag) === '1' ? null : profileGateTexts.unreviewed
 }

@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { system } from '@/platform/system'
-import { directPaths, isDone, postBare, type Reply } from '@/core/backend'
+import { directPaths, isDone, postBare, readRow, type Reply } from '@/core/backend'
 import { compareVersion } from './compareVersion'
 
 export interface AppUpdateOptions {
@@ -33,13 +33,7 @@ export function versionFor(reply: Reply, platform: string): VersionRecord | unde
     (r): r is Record<string, unknown> => !!r && typeof r === 'object' && r.os === platform,
   )
   if (!row) return undefined
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-  return {
-    os: platform,
-    version: text(row.version),
-    note: text(row.note),
-    download_url: text(row.download_url),
-  }
+  return { os: platform, ...readRow(row, ['version', 'note', 'download_url']) }
 }
 
 /** The reply of "/updateVersion.do", or null when none came within the network time-out. */
