@@ -1,9 +1,9 @@
 // The map web service as the job pages meet it: geocoding of a place name, answered for the
 // places the demo and the tests use, and plain map tiles, so that the map works offline.
 
-import { deflateSync } from 'node:zlib'
 import { type Area, raw } from '../registry.ts'
 import type { OutsideContext } from './outside.ts'
+import { png, type Rgb } from './png.ts'
 
 /** Known places, "longitude,latitude" (the service's own order). */
 export const knownPlaces: Record<string, string> = {
@@ -47,47 +47,9 @@ function geocode({ query }: OutsideContext) {
 // ---- plain tiles: a pale square with a grid line along two edges, two shades in a checkerboard
 
 const TILE = 256
+const LINE: Rgb = [0xd5, 0xdd, 0xe3]
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function tilePng(fill: [number, number, number]): Buffer {
-  const line = [0xd5, 0xdd, 0xe3]
-  const rows = Buffer.alloc(TILE * (1 + TILE * 3))
-  for (let y = 0; y < TILE; y++) {
-    const at = y * (1 + TILE * 3)
-    rows[at] = 0 // no filter
-    for (let x = 0; x < TILE; x++) {
-      const colour = x === 0 || y === 0 ? line : fill
-      rows.set(colour, at + 1 + x * 3)
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(TILE, 0)
-  header.writeUInt32BE(TILE, 4)
-  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const tilePng = (fill: Rgb) => png(TILE, TILE, (x, y) => (x === 0 || y === 0 ? LINE : fill))
 
 let tiles: [Buffer, Buffer] | undefined
 
