@@ -19,9 +19,11 @@ export const config = {
   geocodeBase: setting(env.VITE_GEOCODE_BASE, `${origin}/sandbox/amap`),
   geocodeKey: env.VITE_GEOCODE_KEY ?? '',
   mapTiles: setting(env.VITE_MAP_TILES, `${origin}/sandbox/tiles/{z}/{x}/{y}.png`),
-  newsBase: setting(env.VITE_NEWS_BASE, `${origin}/sandbox/juhe`),
+  /** The news service (headlines and articles) and its access key. */
+  newsBase: setting(env.VITE_NEWS_BASE, `${origin}/sandbox/news`),
   newsKey: env.VITE_NEWS_KEY ?? '',
-  weatherBase: setting(env.VITE_WEATHER_BASE, `${origin}/sandbox/juhe`),
+  /** The weather service (the coming days' forecast) and its access key. */
+  weatherBase: setting(env.VITE_WEATHER_BASE, `${origin}/sandbox/weather`),
   weatherKey: env.VITE_WEATHER_KEY ?? '',
   suggestBase: setting(env.VITE_SUGGEST_BASE, `${origin}/sandbox/suggest`),
   shareDownloadUrl: setting(env.VITE_SHARE_DOWNLOAD_URL, `${origin}/`),

@@ -7,6 +7,9 @@ import { filesArea } from '../files.ts'
 import type { Area } from '../registry.ts'
 import { amapArea } from '../sandbox/amap.ts'
 import { paymentArea } from '../sandbox/payment.ts'
+import { newsArea } from '../sandbox/news.ts'
+import { outsideAnswersArea } from '../sandbox/outsideAnswers.ts'
+import { weatherArea } from '../sandbox/weather.ts'
 import { wechatArea } from '../sandbox/wechat.ts'
 import { accountsArea } from './accounts.ts'
 import { companiesArea } from './companies.ts'
@@ -32,4 +35,7 @@ export const areas: readonly Area[] = [
   jobPagesArea,
   walletArea,
   paymentArea(settleTopUp),
+  outsideAnswersArea,
+  newsArea,
+  weatherArea,
 ]
