@@ -22,7 +22,7 @@ const FORM = 'application/x-www-form-urlencoded'
 const SECRET_FIELD = /pass|token|openid|secret|^code$/i
 
 export interface BackendTransport {
-  /** `onNoReply` runs instead of the handler when the request fails (only uploads pass one). */
+  /** `onNoReply` runs instead of the handler when the request fails (uploads and outside GETs may pass one). */
   send(request: HttpRequest, handler: ReplyHandler, onNoReply?: () => void): void
 }
 
@@ -92,10 +92,19 @@ export function postBare<T = unknown>(path: string, handler: ReplyHandler<T>): v
   transport.send({ url: backendUrl(path), method: 'POST' }, handler as ReplyHandler)
 }
 
-/** A plain GET of an address outside the backend; it never carries the session proof. */
-export function getOutside<T = unknown>(url: string, fields: Fields, handler: ReplyHandler<T>): void {
+/**
+ * A plain GET of an address outside the backend; it never carries the session proof, and the debug
+ * line leaves out its query, which holds the service's access key. A screen that must stop waiting
+ * when the request fails passes `onNoReply`.
+ */
+export function getOutside<T = unknown>(
+  url: string,
+  fields: Fields,
+  handler: ReplyHandler<T>,
+  onNoReply?: () => void,
+): void {
   debug(`GET ${url.replace(/\?.*$/, '')}`)
-  transport.send({ url: withQuery(url, fields), method: 'GET' }, handler as ReplyHandler)
+  transport.send({ url: withQuery(url, fields), method: 'GET' }, handler as ReplyHandler, onNoReply)
 }
 
 /**
