@@ -28,7 +28,7 @@ const table = [
   { path: '/pages/login/loginDeal', title: '用户协议', load: () => import('./account/UserAgreementScreen.vue') },
   { path: '/pages/index/index', title: '新闻', load: placeholder },
   { path: '/pages/details/details', title: '新闻', load: placeholder },
-  { path: '/pages/home/weather', title: '天气', load: placeholder },
+  { path: '/pages/home/weather', title: '天气', load: () => import('@/community/weather/WeatherScreen.vue') },
   { path: '/pages/login/loginUserInfo', title: '基本信息', load: placeholder },
   { path: '/pages/my/loginUserInfos', title: '基本信息', load: placeholder },
   { path: '/pages/my/loginUserInfoes', title: '基本信息', load: placeholder },
