@@ -82,6 +82,18 @@ describe('PagedList', () => {
     expect(t.asked[4]?.page).toBe(1)
   })
 
+  it('asks one page at a time', async () => {
+    const t = mountList()
+    await t.scrollToEnd()
+    expect(t.asked.map((a) => a.page)).toEqual([0])
+    await t.answer(0, t.page(0, 10))
+    await t.scrollToEnd()
+    await t.scrollToEnd()
+    expect(t.asked.map((a) => a.page)).toEqual([0, 1])
+    await t.answer(1, t.page(10, 10))
+    expect(t.shown()).toHaveLength(20)
+  })
+
   it('drops the answer of a page asked before a reload', async () => {
     const t = mountList()
     await t.answer(0, t.page(0, 10))
