@@ -38,7 +38,7 @@ describe('row layout', () => {
 })
 
 describe('news answers', () => {
-  it('reads the headline rows as text and leaves out what is not', () => {
+  it('reads the headline rows as text, a missing field as empty', () => {
     const rows = headlinesOf(
       reply({
         result: {
@@ -47,7 +47,15 @@ describe('news answers', () => {
         },
       }),
     )
-    expect(rows).toEqual([{ uniquekey: 'k', title: '标题', date: '20300101' }])
+    expect(rows).toHaveLength(1)
+    expect(rows![0]).toMatchObject({
+      uniquekey: 'k',
+      title: '标题',
+      date: '20300101',
+      url: '',
+      thumbnail_pic_s: '',
+    })
+    expect(rows![0]).not.toHaveProperty('extra')
   })
 
   it.each([

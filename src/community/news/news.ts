@@ -1,6 +1,6 @@
 // The rules of the news reader: its tabs and their categories, where the tab bar scrolls to, how a
 // headline row is laid out, and what the news service's answers hold.
-import type { Reply } from '@/core/backend'
+import { readRow, type Reply } from '@/core/backend'
 
 /** One headline as the news service sends it; every field is text and the pictures may be missing. */
 export interface NewsHeadline {
@@ -65,7 +65,7 @@ function resultOf(reply: Reply<unknown>): Record<string, unknown> | null {
   return result && typeof result === 'object' ? (result as Record<string, unknown>) : null
 }
 
-const textFields = [
+const headlineFields = [
   'uniquekey',
   'title',
   'date',
@@ -78,16 +78,8 @@ const textFields = [
   'is_content',
 ] as const
 
-/** One headline row with each field as text; a field that is no text or number is left out. */
-export function readHeadline(row: unknown): NewsHeadline {
-  const r = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
-  const out: NewsHeadline = {}
-  for (const key of textFields) {
-    const value = r[key]
-    if (typeof value === 'string' || typeof value === 'number') out[key] = String(value)
-  }
-  return out
-}
+/** One headline row with each field as text ("" when missing). */
+export const readHeadline = (row: unknown): NewsHeadline => readRow(row, headlineFields)
 
 /** The headline rows of a reply (`result.data`); null when it holds no list. */
 export function headlinesOf(reply: Reply<unknown>): NewsHeadline[] | null {

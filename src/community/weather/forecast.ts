@@ -1,5 +1,5 @@
 // What the weather screen makes of the stored place and of the weather service's answer.
-import type { Reply } from '@/core/backend'
+import { readRow, type Reply } from '@/core/backend'
 
 /** One forecast row as the weather service sends it; every field is text. */
 export interface ForecastDay {
@@ -45,14 +45,5 @@ export function forecastOf(reply: Reply<unknown>): ForecastDay[] | null {
   const result = (reply.data as { result?: { future?: unknown } } | null)?.result
   const future = result && typeof result === 'object' ? result.future : undefined
   if (!Array.isArray(future)) return null
-  return future.map((row) => {
-    const r = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-    return {
-      date: text(r.date),
-      temperature: text(r.temperature),
-      weather: text(r.weather),
-      direct: text(r.direct),
-    }
-  })
+  return future.map((row) => readRow(row, ['date', 'temperature', 'weather', 'direct']))
 }
