@@ -16,6 +16,7 @@ declare module 'vue' {
     CentreHeader: typeof import('./components/CentreHeader.vue')['default']
     ChoiceField: typeof import('./components/form/ChoiceField.vue')['default']
     FormButton: typeof import('./components/form/FormButton.vue')['default']
+    FormRows: typeof import('./components/form/FormRows.vue')['default']
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']

@@ -1,7 +1,9 @@
-// The job posting as the form writes it and reads it back, and the form's rules: prompts,
-// the fixed order of its tests, the prefill from a stored posting and the hand-over record.
+// The job posting as the form writes it and reads it back, and the form's rules: its rows with
+// their prompts and checks, the fixed order of its tests, the prefill from a stored posting and the
+// hand-over record.
 import type { RoutePath } from '@/platform/screens'
 import { text } from '@/core/backend'
+import { firstRefusal, initialValues, promptsOf, type FormRow } from '@/components/form/formTable'
 import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
 
 export type JobFormMode = 'new' | 'relist' | 'details'
@@ -21,65 +23,69 @@ export type JobPostingRow = Partial<Omit<JobPosting, 'describe'>> & {
   [key: string]: unknown
 }
 
-export const jobPrompts = {
-  nature: '请选择职位性质',
-  type: '请选择职位类别',
-  treatment: '请选择薪资待遇',
-  region: '请选择工作地区',
-  bright: '请选择职位亮点',
-  education: '请选择学历要求',
-  experience: '请选择经验要求',
-  gae: '请选择年龄要求',
-} as const
-
 /** The form's values: the posting without `phone`, which is always the stored one, plus the shown area. */
 export interface JobForm extends Omit<JobPosting, 'phone'> {
   /** the work area as shown: the three names run together, or its prompt */
   region: string
 }
 
+/** The form's rows in the order it shows them; a row that fails its check says its prompt. */
+export const jobFormRows = [
+  { key: 'name', label: '职位名称', input: 'text', prompt: '请输入职位名称' },
+  { key: 'nature', label: '职位性质', input: 'choice', prompt: '请选择职位性质' },
+  {
+    key: 'type',
+    label: '职位类别',
+    input: 'choice',
+    prompt: '请选择职位类别',
+    // A tree dialog confirmed with nothing chosen leaves an empty category: that is no category either.
+    fails: (value: string) => value === '请选择职位类别' || value === '',
+  },
+  { key: 'describe', label: '岗位描述', input: 'text', prompt: '请输入岗位描述' },
+  { key: 'treatment', label: '薪资待遇', input: 'choice', prompt: '请选择薪资待遇' },
+  { key: 'region', label: '工作地区', input: 'choice', prompt: '请选择工作地区' },
+  { key: 'bright', label: '职位亮点', input: 'choice', prompt: '请选择职位亮点' },
+  { key: 'education', label: '学历要求', input: 'choice', prompt: '请选择学历要求' },
+  { key: 'experience', label: '经验要求', input: 'choice', prompt: '请选择经验要求' },
+  { key: 'gae', label: '年龄要求', input: 'choice', prompt: '请选择年龄要求' },
+  { key: 'number', label: '招聘人数', input: 'text', prompt: '请输入招聘人数' },
+  { key: 'contact', label: '联系方式', input: 'text', prompt: '请输入联系方式' },
+] as const satisfies readonly FormRow<keyof JobForm>[]
+
+export type JobRowKey = (typeof jobFormRows)[number]['key']
+
+export const jobPrompts = promptsOf<JobRowKey>(jobFormRows)
+
+/** The order in which `save` tests the rows: category and highlights come last. */
+const CHECK_ORDER: readonly JobRowKey[] = [
+  'name',
+  'nature',
+  'describe',
+  'treatment',
+  'region',
+  'education',
+  'experience',
+  'gae',
+  'number',
+  'contact',
+  'type',
+  'bright',
+]
+
 export function emptyJobForm(): JobForm {
   return {
-    name: '',
-    nature: jobPrompts.nature,
-    type: jobPrompts.type,
-    describe: '',
-    treatment: jobPrompts.treatment,
+    ...initialValues(jobFormRows),
     provinceid: '',
     cityid: '',
     three_cityid: '',
-    region: jobPrompts.region,
-    bright: jobPrompts.bright,
-    education: jobPrompts.education,
-    experience: jobPrompts.experience,
-    gae: jobPrompts.gae,
-    number: '',
-    contact: '',
     flag: '1',
     id: newRecordId,
   }
 }
 
-/** The tests of `save`, in their fixed order (category and highlights come last). */
-const tests: Array<[failing: (f: JobForm) => boolean, message: string]> = [
-  [(f) => f.name === '', '请输入职位名称'],
-  [(f) => f.nature === jobPrompts.nature, '请选择职位性质'],
-  [(f) => f.describe === '', '请输入岗位描述'],
-  [(f) => f.treatment === jobPrompts.treatment, '请选择薪资待遇'],
-  [(f) => f.region === jobPrompts.region, '请选择工作地区'],
-  [(f) => f.education === jobPrompts.education, '请选择学历要求'],
-  [(f) => f.experience === jobPrompts.experience, '请选择经验要求'],
-  [(f) => f.gae === jobPrompts.gae, '请选择年龄要求'],
-  [(f) => f.number === '', '请输入招聘人数'],
-  [(f) => f.contact === '', '请输入联系方式'],
-  // A tree dialog confirmed with nothing chosen leaves an empty category: that is no category either.
-  [(f) => f.type === jobPrompts.type || f.type === '', '请选择职位类别'],
-  [(f) => f.bright === jobPrompts.bright, '请选择职位亮点'],
-]
-
 /** The message of the first failing test, or null when the posting may go on. Nothing is trimmed. */
 export function firstProblem(form: JobForm): string | null {
-  return tests.find(([failing]) => failing(form))?.[1] ?? null
+  return firstRefusal<JobRowKey>(jobFormRows, CHECK_ORDER, form)
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null

@@ -1,92 +1,78 @@
-// The company profile: what the form holds, the fixed order of its tests, how a stored profile
-// fills it, and the fields `postDatum` sends.
+// The company profile: the form's rows with their prompts and checks, the fixed order of its
+// tests, how a stored profile fills it, and the fields `postDatum` sends.
 import { COMPANY_PROFILE_FIELDS, newRecordId } from '@contract/records'
 import { text, type OperationFields } from '@/core/backend'
+import { firstRefusal, initialValues, promptsOf, type FormRow } from '@/components/form/formTable'
 
 type ProfileField = (typeof COMPANY_PROFILE_FIELDS)[number]
 
 /** One account's company profile as `postselectDatum` answers it; `flag` is written by the server. */
 export type CompanyProfile = Record<'phone' | ProfileField | 'id' | 'flag', string>
 
-export const profilePrompts = {
-  industry: '请选择从事行业',
-  nature: '请选择企业性质',
-  scale: '请选择企业规模',
-  region: '请选择所在城市',
-  welfare: '请选择企业待遇',
-  qualification: '请上传营业执照',
-  images: '请上传企业图片',
-} as const
+/** The form's rows in the order it shows them: the logo first, which the form draws itself. */
+export const profileRows = [
+  { key: 'photo', label: '企业logo', input: 'own', prompt: '', refusal: '请上传企业logo' },
+  { key: 'name', label: '企业全称', input: 'text', prompt: '请输入企业全称' },
+  { key: 'industry', label: '从事行业', input: 'choice', prompt: '请选择从事行业' },
+  { key: 'nature', label: '企业性质', input: 'choice', prompt: '请选择企业性质' },
+  { key: 'scale', label: '企业规模', input: 'choice', prompt: '请选择企业规模' },
+  { key: 'region', label: '所在地区', input: 'choice', prompt: '请选择所在城市' },
+  { key: 'welfare', label: '企业福利', input: 'choice', prompt: '请选择企业待遇' },
+  { key: 'contact', label: '联系方式', input: 'text', prompt: '请输入联系方式', refusal: '请上传联系方式' },
+  { key: 'site', label: '详细地址', input: 'text', prompt: '请输入企业地址', refusal: '请输入详细地址' },
+  { key: 'introduce', label: '企业介绍', input: 'text', prompt: '请输入企业介绍' },
+  { key: 'url', label: '企业官网', input: 'text', prompt: '请输入企业官网', refusal: null },
+  // The licence and the photos come back from their upload screens; the row shows whether they did.
+  {
+    key: 'qualification',
+    label: '资质上传',
+    input: 'choice',
+    prompt: '请上传营业执照',
+    shows: 'qualificationText',
+  },
+  { key: 'images', label: '企业风采', input: 'choice', prompt: '请上传企业图片', shows: 'imagesText' },
+] as const satisfies readonly FormRow<string, string>[]
+
+export type ProfileRowKey = (typeof profileRows)[number]['key']
+
+export const profilePrompts = promptsOf<ProfileRowKey>(profileRows)
+
+/** The order in which `save` tests the rows. */
+const CHECK_ORDER: readonly ProfileRowKey[] = [
+  'name',
+  'industry',
+  'nature',
+  'scale',
+  'region',
+  'site',
+  'contact',
+  'introduce',
+  'welfare',
+  'photo',
+  'qualification',
+  'images',
+]
 
 /** The text of the licence and photo rows after a stored profile is loaded, and after a hand-back. */
 export const LOADED_TEXT = '以上传'
 export const HANDED_BACK_TEXT = '已上传'
 
-export interface ProfileForm {
-  name: string
-  contact: string
-  site: string
-  introduce: string
-  url: string
-  industry: string
-  nature: string
-  scale: string
-  welfare: string
-  provinceid: string
-  cityid: string
-  three_cityid: string
-  region: string
-  /** the value sent as `qualification`, and the row "资质上传" */
-  qualification: string
-  qualificationText: string
-  /** the value sent as `images`, and the row "企业风采" */
-  images: string
-  imagesText: string
-  id: string
-}
+/**
+ * What the form holds: the profile's fields but the logo (the logo row keeps it), the region line,
+ * what the licence and photo rows show, and the id sent back.
+ */
+export type ProfileForm = Record<
+  Exclude<ProfileField, 'photo'> | 'region' | 'qualificationText' | 'imagesText' | 'id',
+  string
+>
 
 export function emptyProfileForm(): ProfileForm {
-  return {
-    name: '',
-    contact: '',
-    site: '',
-    introduce: '',
-    url: '',
-    industry: profilePrompts.industry,
-    nature: profilePrompts.nature,
-    scale: profilePrompts.scale,
-    welfare: profilePrompts.welfare,
-    provinceid: '',
-    cityid: '',
-    three_cityid: '',
-    region: profilePrompts.region,
-    qualification: profilePrompts.qualification,
-    qualificationText: profilePrompts.qualification,
-    images: profilePrompts.images,
-    imagesText: profilePrompts.images,
-    id: newRecordId,
-  }
+  return { ...initialValues(profileRows), provinceid: '', cityid: '', three_cityid: '', id: newRecordId }
 }
 
-const empty = (text: string | undefined | null) => text === undefined || text === null || text === ''
-
-/** The tests of `save`, in their fixed order; texts are taken as they stand, untrimmed. */
+/** The first failing test of `save`, in its fixed order; texts are taken as they stand, untrimmed. */
 export function firstProblem(form: ProfileForm, photo: string): string | null {
-  const tests: Array<[boolean, string]> = [
-    [empty(form.name), '请输入企业全称'],
-    [form.industry === profilePrompts.industry, '请选择从事行业'],
-    [form.nature === profilePrompts.nature, '请选择企业性质'],
-    [form.scale === profilePrompts.scale, '请选择企业规模'],
-    [form.region === profilePrompts.region, '请选择所在城市'],
-    [empty(form.site), '请输入详细地址'],
-    [empty(form.contact), '请上传联系方式'],
-    [empty(form.introduce), '请输入企业介绍'],
-    [form.welfare === profilePrompts.welfare, '请选择企业待遇'],
-    [empty(photo), '请上传企业logo'],
-    [form.qualification === profilePrompts.qualification, '请上传营业执照'],
-    [form.images === profilePrompts.images, '请上传企业图片'],
-  ]
-  return tests.find(([failing]) => failing)?.[1] ?? null
+  return firstRefusal<ProfileRowKey>(profileRows, CHECK_ORDER, { ...form, photo })
 }
 
 /**
