@@ -50,7 +50,7 @@ export const operations = {
   postselectDatum: { path: '/postselectDatum.do', forms: [['phone']] },
   postDatum: { path: '/postDatum.do', forms: [['phone', ...COMPANY_PROFILE_FIELDS, 'id']] },
   postselectInvite: { path: '/postselectInvite.do', forms: [['phone', 'type']] },
-  postUpdateState: { path: '/postUpdateState.do', forms: [['id', 'flag']] },
+  postUpdateState: { path: '/postUpdateState.do', forms: [['flag', 'id']] },
   postSelectDetails: {
     path: '/postSelectDetails.do',
     forms: [
