@@ -3,7 +3,7 @@
 // whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
-import { COMPANY_PROFILE_FIELDS } from './records'
+import { COMPANY_PROFILE_FIELDS, JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS } from './records'
 
 /** One way of calling an operation: its field names, in the order they travel. */
 export type FieldForm = readonly string[]
@@ -95,19 +95,30 @@ export const operations = {
   postCostRecords: { path: '/postCostRecords.do' },
   postDate: { path: '/date.do' },
   postDeal: { path: '/postDeal.do' },
-  postDeleteResume: { path: '/postDeleteResume.do' },
+  postDeleteResume: { path: '/postDeleteResume.do', forms: [['base_id', 'phone']] },
   postEducationExperience: { path: '/postEducationExperience.do' },
   postHorse: { path: '/postHorse.do' },
   postIntroduce: { path: '/postIntroduce.do' },
   postLanguage: { path: '/postLanguage.do' },
   postProject: { path: '/postProject.do' },
-  postResumeState: { path: '/postResumeState.do' },
-  postSelectResumeList: { path: '/postSelectResumeList.do' },
+  postResumeState: { path: '/postResumeState.do', forms: [['base_id', 'phone']] },
+  postSelectResumeList: { path: '/postSelectResumeList.do', forms: [['pageIndex', 'pageSize', 'phone']] },
   postSkills: { path: '/postSkills.do' },
-  postTesume: { path: '/postTesume.do' },
+  // The single-resume overview asks with the phone alone.
+  postTesume: { path: '/postTesume.do', forms: [['phone', 'base_id'], ['phone']] },
   postTraining: { path: '/postTraining.do' },
-  postUserInfoBasic: { path: '/postUserInfoBasic.do' },
-  postUserInfoComplement: { path: '/postUserInfoComplement.do' },
+  postUserInfoBasic: {
+    path: '/postUserInfoBasic.do',
+    forms: [['base_id', 'photo', 'phone', ...RESUME_BASIC_FIELDS, 'id']],
+  },
+  // The basic information editor sends the sex first; the job intention form has none.
+  postUserInfoComplement: {
+    path: '/postUserInfoComplement.do',
+    forms: [
+      ['sex', 'base_id', 'name', ...JOB_INTENTION_FIELDS, 'id'],
+      ['base_id', 'name', ...JOB_INTENTION_FIELDS, 'id'],
+    ],
+  },
   postWorkExperience: { path: '/postWorkExperience.do' },
   // forum, ad feeds
   postBbsLike: { path: '/postBbsLike.do' },

@@ -47,3 +47,47 @@ export const JOB_POSTING_KEYS = [
   'flag',
   'id',
 ] as const
+
+/** The id the basic information and the job intention of a resume send while the resume has none stored. */
+export const newResumeRecordId = '1'
+
+/** The fields of a resume's basic information, in the order `postUserInfoBasic` sends them
+ * between `phone` and `id` (the request opens with `base_id`, `photo`, `phone`). */
+export const RESUME_BASIC_FIELDS = [
+  'name',
+  'sex',
+  'date_birth',
+  'edu',
+  'exp',
+  'JobStatus',
+  'telphone',
+  'email',
+  'description',
+] as const
+
+/** The fields of a resume's job intention, in the order `postUserInfoComplement` sends them
+ * between `name` (the account's phone) and `id`. */
+export const JOB_INTENTION_FIELDS = [
+  'job_classid',
+  'maxsalary',
+  'type',
+  'provinceid',
+  'cityid',
+  'three_cityid',
+  'content',
+] as const
+
+/** The eleven lists of one resume as `postTesume` answers it; every reply carries all of them. */
+export const RESUME_BUNDLE_KEYS = [
+  'map1',
+  'map2',
+  'map3',
+  'map4',
+  'map5',
+  'map6',
+  'map7',
+  'map8',
+  'map9',
+  'map10',
+  'map11',
+] as const

@@ -18,6 +18,7 @@ import { jobPagesArea } from './jobPages.ts'
 import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
 import { profileArea } from './profile.ts'
+import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
 import { settleTopUp, walletArea } from './wallet.ts'
 
@@ -33,6 +34,7 @@ export const areas: readonly Area[] = [
   profileArea,
   marksArea,
   jobPagesArea,
+  resumesArea,
   walletArea,
   paymentArea(settleTopUp),
   outsideAnswersArea,

@@ -1,0 +1,234 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Db } from '../db.ts'
+import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
+import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '../../contract/records.ts'
+import {
+  ADVANTAGE_TOO_LONG,
+  BAD_BASE_ID,
+  BASE_ID_TAKEN,
+  COMPANY_NO_RESUME,
+  NOT_YOUR_RESUME,
+  RECORD_MISSING,
+  RESUME_DELETED,
+  RESUME_MADE,
+  RESUME_MISSING,
+  RESUME_SAVED,
+  SEED_BASE_ID,
+} from './resumes.ts'
+
+const OTHER = '13800000009'
+const NEW_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
+
+let app: FastifyInstance
+let db: Db
+let seeker: string
+beforeEach(async () => {
+  ;({ app, db } = testApp())
+  db.prepare(
+    "INSERT INTO accounts (phone, password_hash, usertype_label, created) VALUES (?, 'x', '个人', '2024-01-01 00:00:00')",
+  ).run(OTHER)
+  seeker = await tokenOf(app, SEED_PERSONAL)
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const call = async (path: string, fields: [string, string][], token?: string) =>
+  (await post(app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})).json()
+
+const make = (baseId: string, token = seeker, phone = SEED_PERSONAL) =>
+  call(
+    '/postResumeState.do',
+    [
+      ['base_id', baseId],
+      ['phone', phone],
+    ],
+    token,
+  )
+const bundle = async (baseId: string, token = seeker, phone = SEED_PERSONAL) =>
+  call(
+    '/postTesume.do',
+    [
+      ['phone', phone],
+      ['base_id', baseId],
+    ],
+    token,
+  )
+const basic = (baseId: string, id: string, name = '王小雨', token = seeker, phone = SEED_PERSONAL) =>
+  call(
+    '/postUserInfoBasic.do',
+    [
+      ['base_id', baseId],
+      ['photo', 'p1.jpg'],
+      ['phone', phone],
+      ...RESUME_BASIC_FIELDS.map((f): [string, string] => [f, f === 'name' ? name : `${f}-v`]),
+      ['id', id],
+    ],
+    token,
+  )
+const intention = (baseId: string, id: string, job = 'UI设计', token = seeker, phone = SEED_PERSONAL) =>
+  call(
+    '/postUserInfoComplement.do',
+    [
+      ['sex', '女'],
+      ['base_id', baseId],
+      ['name', phone],
+      ...JOB_INTENTION_FIELDS.map((f): [string, string] => [f, f === 'job_classid' ? job : `${f}-v`]),
+      ['id', id],
+    ],
+    token,
+  )
+const list = (token = seeker, phone = SEED_PERSONAL, pageIndex = '0') =>
+  call(
+    '/postSelectResumeList.do',
+    [
+      ['pageIndex', pageIndex],
+      ['pageSize', '10'],
+      ['phone', phone],
+    ],
+    token,
+  )
+
+describe('making a resume', () => {
+  it('registers the id for its account and answers a bundle of eleven lists, empty but the account line', async () => {
+    expect(await make(NEW_ID)).toEqual({ success: 1, msg: RESUME_MADE })
+    const reply = await bundle(NEW_ID)
+    expect(reply.success).toBe(1)
+    expect(reply.data).toHaveLength(1)
+    expect(Object.keys(reply.data[0])).toEqual([...RESUME_BUNDLE_KEYS])
+    for (const key of RESUME_BUNDLE_KEYS.slice(0, 10)) expect(reply.data[0][key]).toEqual([])
+    expect(reply.data[0].map11).toEqual([{ tag: expect.stringContaining('前端') }])
+  })
+
+  it.each([
+    ['an id in use by the same account', SEED_BASE_ID, () => seeker, SEED_PERSONAL, BASE_ID_TAKEN],
+    ['an id of 19 characters', 'Ab3dE5fG7hJ9kL1mN3p', () => seeker, SEED_PERSONAL, BAD_BASE_ID],
+    ['an id with a quote', 'Ab3dE5fG7hJ9kL1mN3p"', () => seeker, SEED_PERSONAL, BAD_BASE_ID],
+    ['no session', NEW_ID, () => '', SEED_PERSONAL, NOT_SIGNED_IN],
+    ["another account's number", NEW_ID, () => seeker, OTHER, NOT_YOUR_ACCOUNT],
+  ])('refuses %s', async (_, baseId, token, phone, msg) => {
+    expect(await make(baseId, token(), phone)).toEqual({ success: 0, msg })
+  })
+
+  it('refuses an id another account already uses, and a company account', async () => {
+    await make(NEW_ID)
+    const other = await tokenOf(app, OTHER)
+    expect(await make(NEW_ID, other, OTHER)).toMatchObject({ msg: BASE_ID_TAKEN })
+    const company = await tokenOf(app, SEED_COMPANY)
+    expect(await make('Zz3dE5fG7hJ9kL1mN3pQ', company, SEED_COMPANY)).toMatchObject({
+      success: 0,
+      msg: COMPANY_NO_RESUME,
+    })
+  })
+})
+
+describe('the basic record and the intention', () => {
+  it('stores on "1", answers the record in map2 and map3 under an id of its own, and changes it by that id', async () => {
+    await make(NEW_ID)
+    expect(await basic(NEW_ID, '1')).toEqual({ success: 1, msg: RESUME_SAVED })
+    expect(await intention(NEW_ID, '1')).toEqual({ success: 1, msg: RESUME_SAVED })
+    const first = (await bundle(NEW_ID)).data[0]
+    expect(first.map2).toEqual(first.map3)
+    const row = first.map2[0]
+    expect(row).toMatchObject({ photo: 'p1.jpg', name: '王小雨', sex: 'sex-v', description: 'description-v' })
+    expect(row.id).not.toBe('1')
+    expect(row.id).not.toBe(NEW_ID)
+    expect(first.map1).toEqual([
+      expect.objectContaining({ job_classid: 'UI设计', maxsalary: 'maxsalary-v', content: 'content-v' }),
+    ])
+
+    await basic(NEW_ID, row.id, '王小雨二')
+    await intention(NEW_ID, first.map1[0].id, '交互设计')
+    const second = (await bundle(NEW_ID)).data[0]
+    expect(second.map2).toEqual([expect.objectContaining({ id: row.id, name: '王小雨二' })])
+    expect(second.map1).toEqual([expect.objectContaining({ id: first.map1[0].id, job_classid: '交互设计' })])
+  })
+
+  it('keeps one record when a first save is repeated, and refuses an id that is not the stored one', async () => {
+    await make(NEW_ID)
+    await basic(NEW_ID, '1')
+    await basic(NEW_ID, '1', '重试')
+    expect((await bundle(NEW_ID)).data[0].map2).toEqual([expect.objectContaining({ name: '重试' })])
+    expect(await basic(NEW_ID, '777')).toEqual({ success: 0, msg: RECORD_MISSING })
+    expect(await intention(NEW_ID, '777')).toEqual({ success: 0, msg: RECORD_MISSING })
+  })
+
+  it("refuses writes to another account's resume and a 17-character advantage line", async () => {
+    const other = await tokenOf(app, OTHER)
+    expect(await basic(SEED_BASE_ID, '1', 'x', other, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
+    expect(await intention(SEED_BASE_ID, '1', 'x', other, OTHER)).toEqual({
+      success: 0,
+      msg: RESUME_MISSING,
+    })
+    expect(await intention(SEED_BASE_ID, '1', 'x', other)).toEqual({ success: 0, msg: NOT_YOUR_ACCOUNT })
+    await make(NEW_ID)
+    const long: [string, string][] = [
+      ['base_id', NEW_ID],
+      ['photo', ''],
+      ['phone', SEED_PERSONAL],
+      ...RESUME_BASIC_FIELDS.map((f): [string, string] => [f, f === 'description' ? '一'.repeat(17) : '']),
+      ['id', '1'],
+    ]
+    expect(await call('/postUserInfoBasic.do', long, seeker)).toEqual({ success: 0, msg: ADVANTAGE_TOO_LONG })
+  })
+})
+
+describe('reading and listing', () => {
+  it("lets only the owner read a whole resume, and names no other account's resume", async () => {
+    const company = await tokenOf(app, SEED_COMPANY)
+    expect(await bundle(SEED_BASE_ID, company)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    expect(await bundle(SEED_BASE_ID, '')).toEqual({ success: 0, msg: NOT_SIGNED_IN })
+    expect(await bundle(SEED_BASE_ID, seeker, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
+    expect((await bundle(SEED_BASE_ID)).data[0].map2[0]).toMatchObject({ name: '李明' })
+  })
+
+  it('answers the newest resume of the account when asked by phone alone', async () => {
+    await make(NEW_ID)
+    await basic(NEW_ID, '1', '最新的')
+    const reply = await call('/postTesume.do', [['phone', SEED_PERSONAL]], seeker)
+    expect(reply.data[0].map2[0]).toMatchObject({ name: '最新的' })
+  })
+
+  it('lists the own resumes newest first with their row id, date and intention line', async () => {
+    await make(NEW_ID)
+    const rows = (await list()).data
+    expect(rows).toHaveLength(2)
+    expect(rows[0]).toEqual({
+      base_id: NEW_ID,
+      id: expect.any(String),
+      date: expect.any(String),
+      intention: '',
+    })
+    expect(rows[1]).toEqual({
+      base_id: SEED_BASE_ID,
+      id: expect.any(String),
+      date: '2024-05-06 20:15:00',
+      intention: '前端开发工程师 8000-12000元 深圳市',
+    })
+    expect(rows[0].id).not.toBe(rows[1].id)
+    expect((await list(seeker, SEED_PERSONAL, '1')).data).toEqual([])
+    expect(await list(seeker, OTHER)).toEqual({ success: 0, msg: NOT_YOUR_ACCOUNT })
+  })
+
+  it("deletes an own resume with what it holds, and never another account's", async () => {
+    const other = await tokenOf(app, OTHER)
+    const del = (token: string, phone: string) =>
+      call(
+        '/postDeleteResume.do',
+        [
+          ['base_id', SEED_BASE_ID],
+          ['phone', phone],
+        ],
+        token,
+      )
+    expect(await del(other, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
+    expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 1, msg: RESUME_DELETED })
+    expect((await list()).data).toEqual([])
+    expect(db.prepare('SELECT COUNT(*) AS n FROM resume_basics').get()).toEqual({ n: 0 })
+    expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 0, msg: RESUME_MISSING })
+  })
+})
