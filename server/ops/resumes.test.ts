@@ -186,11 +186,14 @@ describe('reading and listing', () => {
     expect((await bundle(SEED_BASE_ID)).data[0].map2[0]).toMatchObject({ name: '李明' })
   })
 
-  it('answers the newest resume of the account when asked by phone alone', async () => {
+  it('works on the newest resume of the account when no resume id is named', async () => {
     await make(NEW_ID)
     await basic(NEW_ID, '1', '最新的')
+    await intention('', '1', '无编号的意向')
     const reply = await call('/postTesume.do', [['phone', SEED_PERSONAL]], seeker)
     expect(reply.data[0].map2[0]).toMatchObject({ name: '最新的' })
+    expect(reply.data[0].map1[0]).toMatchObject({ job_classid: '无编号的意向' })
+    expect(await call('/postTesume.do', [['phone', OTHER]], seeker)).toMatchObject({ msg: NOT_YOUR_ACCOUNT })
   })
 
   it('lists the own resumes newest first with their row id, date and intention line', async () => {

@@ -85,6 +85,13 @@ export function resumeByBaseId(db: Db, baseId: string): ResumeRecord | undefined
     ResumeRecord | undefined
 }
 
+/** The newest resume of an account: what the screens that know no resume id work on. */
+function newestResume(db: Db, phone: string): ResumeRecord | undefined {
+  return db
+    .prepare('SELECT id, base_id, phone, date FROM resumes WHERE phone = ? ORDER BY date DESC, id DESC')
+    .get(phone) as ResumeRecord | undefined
+}
+
 /** The named account's resume of this id, or a refusal. */
 function ownResume(ctx: Context, phone: string): ResumeRecord {
   const resume = resumeByBaseId(ctx.db, ctx.fields.base_id ?? '')
@@ -148,10 +155,7 @@ function readResume(ctx: Context) {
   // Without a resume id the account's newest resume is meant (the single-resume overview).
   if (!('base_id' in ctx.fields)) {
     requireOwner(ctx, owner)
-    const newest = ctx.db
-      .prepare('SELECT id, base_id, phone, date FROM resumes WHERE phone = ? ORDER BY date DESC, id DESC')
-      .get(owner) as ResumeRecord | undefined
-    return ok([bundleOf(ctx.db, newest, owner)])
+    return ok([bundleOf(ctx.db, newestResume(ctx.db, owner), owner)])
   }
   const resume = resumeByBaseId(ctx.db, ctx.fields.base_id ?? '')
   if (!resume || resume.phone !== owner) refuse(RESUME_MISSING)
@@ -249,10 +253,12 @@ function saveBasic(ctx: Context) {
   return ok(undefined, RESUME_SAVED)
 }
 
-// The intention names its account in `name`.
+// The intention names its account in `name`. The job intention form opened from the
+// single-resume overview knows no resume id: it changes the account's newest resume.
 function saveIntention(ctx: Context) {
   const phone = requireOwner(ctx, ctx.fields.name ?? '')
-  const resume = ownResume(ctx, phone)
+  const newest = ctx.fields.base_id === '' ? newestResume(ctx.db, phone) : undefined
+  const resume = newest ?? ownResume(ctx, phone)
   saveSingle(ctx, 'resume_intentions', resume, valuesOf(ctx, JOB_INTENTION_FIELDS))
   return ok(undefined, RESUME_SAVED)
 }

@@ -5,14 +5,16 @@ import { mediaDouble, saveTempFile, useMedia } from '@/platform/media'
 import { config } from '@/config'
 import { DEFAULT_AVATAR } from '@/core/files'
 import { flushPromises, mountScreen as mount, type MountOptions } from '../../../tests/helpers'
-import { useAvatarCropUpload, type AvatarCropUpload } from './avatarCropUpload'
+import { useAvatarCropUpload, type AvatarCropUpload, type AvatarUploadOptions } from './avatarCropUpload'
 import { AVATAR_CROPPED } from './cropSettings'
 
 let flow: AvatarCropUpload
+// What the next host passes to the flow.
+let options: AvatarUploadOptions = {}
 
 const Host = defineComponent({
   setup() {
-    flow = useAvatarCropUpload()
+    flow = useAvatarCropUpload(options)
     return () => h('img', { src: flow.avatar.value })
   },
 })
@@ -25,7 +27,10 @@ function uploadsAnswering(...names: string[]): MountOptions['backend'] {
 
 // Every host closes after its test, so that no listener outlives it.
 const mounted: Array<{ wrapper: { unmount(): void } }> = []
-afterEach(() => mounted.splice(0).forEach((s) => s.wrapper.unmount()))
+afterEach(() => {
+  mounted.splice(0).forEach((s) => s.wrapper.unmount())
+  options = {}
+})
 async function mountScreen(...args: Parameters<typeof mount>) {
   const screen = await mount(...args)
   mounted.push(screen)
@@ -87,6 +92,37 @@ describe('avatarCropUpload', () => {
     emit(AVATAR_CROPPED, crop())
     await flushPromises()
     expect(flow.photo.value).toBe('')
+  })
+
+  it('with a failure handler keeps the stored photo after a failed upload, shows it again and reports it', async () => {
+    let reported = 0
+    options = { uploadFailed: () => reported++ }
+    await mountScreen(Host, { backend: { '/uploadFile': { status: 500, body: 'down' } } })
+    flow.loadStored('Old.jpg')
+    emit(AVATAR_CROPPED, crop())
+    await flushPromises()
+    expect(flow.photo.value).toBe('Old.jpg')
+    expect(flow.avatar.value).toBe(`${config.websiteUrl}/image/Old.jpg`)
+    expect(reported).toBe(1)
+  })
+
+  it('tells when the latest upload has ended, also when a second crop arrives meanwhile', async () => {
+    const { backend } = await mountScreen(Host, { backend: uploadsAnswering('First.jpg', 'Second.jpg') })
+    const held = backend.hold('/uploadFile')
+    emit(AVATAR_CROPPED, crop())
+    expect(flow.uploading.value).toBe(true)
+    let ended = false
+    void flow.whenUploaded().then(() => (ended = true))
+    emit(AVATAR_CROPPED, crop())
+    await flushPromises()
+    held[0]!()
+    await flushPromises()
+    expect(ended).toBe(false)
+    held[1]!()
+    await flushPromises()
+    expect(ended).toBe(true)
+    expect(flow.uploading.value).toBe(false)
+    expect(flow.photo.value).toBe('Second.jpg')
   })
 
   it('takes a loaded photo with its display address and previews what the avatar shows', async () => {

@@ -19,6 +19,18 @@ export interface AvatarDisplay {
 
 export interface AvatarCropUpload extends AvatarDisplay {
   chooseAvatar(): void
+  /** Whether the latest crop is still being uploaded. */
+  uploading: Ref<boolean>
+  /** Resolves once no upload is running, so that a save sends the name of what the avatar shows. */
+  whenUploaded(): Promise<void>
+}
+
+export interface AvatarUploadOptions {
+  /**
+   * When given, a failed upload keeps the stored photo, shows it again and calls this; without it
+   * the photo is cleared, so that an editor that requires one asks for it again.
+   */
+  uploadFailed?: () => void
 }
 
 /** The avatar of a screen that only shows a stored photo (no cropper, no upload). */
@@ -38,29 +50,50 @@ export function useAvatarDisplay(): AvatarDisplay {
 }
 
 /** Call in the editor's setup: it listens to the cropper from now until the screen closes. */
-export function useAvatarCropUpload(): AvatarCropUpload {
+export function useAvatarCropUpload(options: AvatarUploadOptions = {}): AvatarCropUpload {
   const display = useAvatarDisplay()
   const { avatar, photo } = display
+  const uploading = ref(false)
   let latest = 0
+  let running: Promise<void> = Promise.resolve()
 
-  async function cropped(path: unknown): Promise<void> {
-    if (typeof path !== 'string' || path === '') return
+  async function cropped(path: string): Promise<void> {
     const crop = ++latest
     avatar.value = path
     const file = readTempFile(path)
     const name = file ? await uploadFile(file) : null
     // An answer that belongs to an earlier crop must not replace the latest one's name.
     if (crop !== latest) return
+    uploading.value = false
+    if (name) photo.value = name
+    else if (options.uploadFailed) {
+      avatar.value = photo.value ? displayAddress(photo.value) : DEFAULT_AVATAR
+      options.uploadFailed()
+    }
     // Without a name the save asks for a photo again rather than sending a stale one.
-    photo.value = name ?? ''
+    else photo.value = ''
   }
 
-  const stop = on(AVATAR_CROPPED, (path) => void cropped(path))
+  const stop = on(AVATAR_CROPPED, (path) => {
+    if (typeof path !== 'string' || path === '') return
+    uploading.value = true
+    running = cropped(path)
+  })
   onUnload(stop)
   onScopeDispose(stop)
 
+  async function whenUploaded(): Promise<void> {
+    // A crop that arrives while waiting starts an upload of its own: wait for that one too.
+    for (let current = running; ; current = running) {
+      await current
+      if (current === running) return
+    }
+  }
+
   return {
     ...display,
+    uploading,
+    whenUploaded,
     chooseAvatar: () => navigateTo(cropperUrl('/pages/my/avatarCropper')),
   }
 }

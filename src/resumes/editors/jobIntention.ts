@@ -1,0 +1,89 @@
+// The job intention form: the intention alone, with a "面议" box beside the salary.
+import { newResumeRecordId } from '@contract/records'
+import { jobNatureRows, unitNatureList } from '../records/options'
+import type { JobIntention } from '../records/records'
+import type { FieldDef, FormValues } from './fieldTable'
+
+export const NEGOTIABLE = '面议'
+
+/** The form's values hold the box as `negotiable`: "1" while it is ticked. */
+export const intentionFields: readonly FieldDef[] = [
+  {
+    key: 'job_classid',
+    kind: 'text',
+    label: '期望工作',
+    required: true,
+    placeholder: '请输入期望工作',
+    message: '请输入期望工作',
+  },
+  {
+    key: 'maxsalary',
+    kind: 'text',
+    label: '期望薪资',
+    required: true,
+    placeholder: '请输入你的期望薪资',
+    message: '请输入期望薪资或选择面议',
+    fails: (values) => values.maxsalary === '' && values.negotiable !== '1',
+  },
+  {
+    key: 'type',
+    kind: 'list',
+    label: '求职性质',
+    required: true,
+    prompt: '选择求职性质',
+    rows: jobNatureRows,
+    message: '请选择求职性质',
+  },
+  {
+    key: 'region',
+    kind: 'region',
+    label: '期望工作城市',
+    required: true,
+    prompt: '选择期望工作城市',
+    message: '请选择期望工作城市',
+  },
+  {
+    key: 'content',
+    kind: 'list',
+    label: '期望单位性质',
+    required: true,
+    prompt: '选择期望单位性质',
+    rows: unitNatureList,
+    message: '请选择期望单位性质',
+  },
+]
+
+/**
+ * Fills the form from the stored intention and answers its id. A stored "面议" ticks the box; the
+ * region and the id count only with a province, and an empty choice keeps its prompt.
+ */
+export function applyIntention(values: FormValues, stored: JobIntention | undefined): string {
+  if (!stored) return newResumeRecordId
+  values.job_classid = stored.job_classid
+  if (stored.maxsalary === NEGOTIABLE) values.negotiable = '1'
+  else values.maxsalary = stored.maxsalary
+  if (stored.type) values.type = stored.type
+  if (stored.content) values.content = stored.content
+  if (stored.provinceid === '') return newResumeRecordId
+  values.provinceid = stored.provinceid
+  values.cityid = stored.cityid
+  values.three_cityid = stored.three_cityid
+  values.region = stored.provinceid + stored.cityid + stored.three_cityid
+  return stored.id
+}
+
+/** `postUserInfoComplement` without the sex: the salary is "面议" while the box is ticked. */
+export function jobIntentionFields(values: FormValues, phone: string, baseId: string, id: string) {
+  return {
+    base_id: baseId,
+    name: phone,
+    job_classid: values.job_classid ?? '',
+    maxsalary: values.negotiable === '1' ? NEGOTIABLE : (values.maxsalary ?? ''),
+    type: values.type ?? '',
+    provinceid: values.provinceid ?? '',
+    cityid: values.cityid ?? '',
+    three_cityid: values.three_cityid ?? '',
+    content: values.content ?? '',
+    id,
+  }
+}

@@ -1,0 +1,90 @@
+// The resume overview's sections and where each control leads. The overview of one resume hands
+// that resume's id on; the single-resume overview, which knows no id, opens the editors bare.
+import { withRecord } from '@/platform/screens'
+import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import type { EntryRow } from '../records/records'
+
+export const BASIC_EDITOR_PATH = '/pages/login/loginUserInfo'
+export const PREVIEW_PATH = '/pages/home/personInfo'
+export const PLACEMENT_PATH = '/pages/my/resumePrce'
+export const JOB_INTENTION_PATH = '/pages/my/jobIntention'
+export const NEEDS_BASIC_INFO = '请先完善基本信息'
+
+export type OverviewEntryKey = 'map4' | 'map5' | 'map6'
+export type OverviewBoxKey = 'map7' | 'map8' | 'map9' | 'map10'
+
+/** A section that lists its entries as cards, each opening its editor to change it. */
+export interface CardSection {
+  key: OverviewEntryKey
+  heading: string
+  /** shows the mark "选填" beside "添加" */
+  optional: boolean
+  editor: string
+  lines(row: EntryRow): string[]
+}
+
+/** A section the overview only offers to add to, in a dashed box. */
+export interface BoxSection {
+  key: OverviewBoxKey
+  heading: string
+  box: string
+  editor: string
+}
+
+const t = (value: string | undefined) => value ?? ''
+const span = (row: EntryRow) => `${t(row.sdate)} - ${t(row.edate)}`
+
+export const cardSections: readonly CardSection[] = [
+  {
+    key: 'map4',
+    heading: '工作经历',
+    optional: true,
+    editor: '/pages/my/workExperience',
+    lines: (row) => [span(row), t(row.name), t(row.title), t(row.content)],
+  },
+  {
+    key: 'map5',
+    heading: '教育经历',
+    optional: true,
+    editor: '/pages/my/educationExperience',
+    lines: (row) => [t(row.edate), t(row.name), `${t(row.education)} ▪ ${t(row.specialty)}`],
+  },
+  {
+    key: 'map6',
+    heading: '项目经历',
+    optional: false,
+    editor: '/pages/my/project',
+    lines: (row) => [span(row), `【项目名称】${t(row.name)}`, `【项目职责】${t(row.title)}`, t(row.content)],
+  },
+]
+
+export const boxSections: readonly BoxSection[] = [
+  { key: 'map7', heading: '培训经历', box: '增加培训经历', editor: '/pages/my/train' },
+  { key: 'map8', heading: '专业技能', box: '增加专业技能', editor: '/pages/my/skill' },
+  { key: 'map9', heading: '语言能力', box: '增加语言能力', editor: '/pages/my/language' },
+  { key: 'map10', heading: '证书及奖项', box: '增加证书及奖项', editor: '/pages/my/certificate' },
+]
+
+/** A screen opened with the resume id, or bare when there is none (the single-resume overview). */
+export const withResume = (path: string, baseId: string | null, key = 'positionResult'): string =>
+  baseId === null ? path : withRecord(path, key, baseId)
+
+/** "添加" on a card section: the editor tells adding from changing by the key `positionResult1`. */
+export const addUrl = (section: CardSection, baseId: string | null) =>
+  withResume(section.editor, baseId, 'positionResult1')
+
+/** A card hands its whole row to the editor, which then changes that entry. */
+export const cardUrl = (section: CardSection, row: EntryRow) =>
+  withRecord(section.editor, 'positionResult', row)
+
+export const boxUrl = (section: BoxSection, baseId: string | null) => withResume(section.editor, baseId)
+
+/** The header's picture: the stored photo, or the default one while there is none. */
+export const avatarAddress = (photo: string) => (photo ? displayAddress(photo) : DEFAULT_AVATAR)
+
+/** Placement publishes the resume, so a resume without its basic information goes nowhere. */
+export function nextStepUrl(baseId: string, hasBasicInfo: boolean): { url: string } | { refusal: string } {
+  return hasBasicInfo
+    ? { url: withRecord(PLACEMENT_PATH, 'positionResult', baseId) }
+    : { refusal: NEEDS_BASIC_INFO }
+}

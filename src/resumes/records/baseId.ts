@@ -1,0 +1,38 @@
+// A resume's id is made on the phone the moment the user adds a resume, then registered with the
+// backend before any screen uses it.
+import { ui } from '@/platform/ui'
+import { navigateTo, readRecord, withRecord } from '@/platform/screens'
+import { api, isDone, msgOf } from '@/core/backend'
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+export const BASE_ID_LENGTH = 20
+
+/** 20 random letters and digits: they survive JSON and URL encoding unchanged. */
+export function makeBaseId(length = BASE_ID_LENGTH): string {
+  // 62 does not divide 256: bytes from 248 up are drawn again, so every character is equally likely.
+  const limit = 256 - (256 % ALPHABET.length)
+  let id = ''
+  while (id.length < length) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(length))) {
+      if (byte < limit && id.length < length) id += ALPHABET[byte % ALPHABET.length]
+    }
+  }
+  return id
+}
+
+export const OVERVIEW_PATH = '/pages/my/onlineResumes'
+
+/** Makes and registers a resume; only a registered one opens, a refused id is dropped. */
+export function addResume(phone: string): void {
+  const baseId = makeBaseId()
+  api.postResumeState({ base_id: baseId, phone }, (reply) => {
+    if (isDone(reply)) navigateTo(withRecord(OVERVIEW_PATH, 'positionResult', baseId))
+    else ui.toast(msgOf(reply))
+  })
+}
+
+/** The resume id a screen was handed: the JSON text of the id, parsed back; "" when there is none. */
+export function baseIdOf(positionResult: string | undefined): string {
+  const value = readRecord<unknown>(positionResult)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
