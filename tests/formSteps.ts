@@ -1,5 +1,5 @@
-// How the component tests of the company forms fill a field as a user would: type into an input,
-// confirm a select list, the region picker, the multi-select popup or the category tree.
+// How the component tests of the forms fill a field as a user would: type into an input, confirm a
+// select list, the region picker, the date picker, the multi-select popup or the category tree.
 import { flushPromises } from './helpers'
 
 export const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)!
@@ -48,3 +48,12 @@ export async function chooseCategory(label: string | null) {
   if (label) await tap(byText('[data-test="tree-leaf"] span', label))
   await tap(q('[data-test="tree-dialog"] [data-test="popup-confirm"]'))
 }
+
+/** Opens the field's date picker and confirms the date it opens on. */
+export async function chooseDate(test: string) {
+  await tap(q(`[data-test="${test}"]`))
+  await tap(q('[data-test="date-picker"] .van-picker__confirm'))
+}
+
+/** Ticks the radio of this label in the field's group. */
+export const chooseRadio = (test: string, label: string) => tap(q(`[data-test="${test}-${label}"]`))

@@ -225,6 +225,16 @@ export interface MountOptions {
 }
 
 let nextId = 1
+const live: MountedScreen[] = []
+
+/**
+ * Unmounts every screen mounted since the last call and empties the page: for tests that read
+ * `document.body`, where popups teleport to.
+ */
+export function unmountScreens(): void {
+  for (const screen of live.splice(0)) screen.wrapper.unmount()
+  document.body.innerHTML = ''
+}
 
 export async function mountScreen(screen: Component, options: MountOptions = {}): Promise<MountedScreen> {
   setActivePinia(createPinia())
@@ -251,7 +261,7 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
   })
   const wrapper = mount(Frame, { attachTo: document.body })
   await flushPromises()
-  return {
+  const mounted: MountedScreen = {
     wrapper,
     backend,
     ui,
@@ -266,6 +276,8 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
     titleButtonColor: () => ctx.titleButtonColor.value,
     exposed: () => exposed,
   }
+  live.push(mounted)
+  return mounted
 }
 
 /** Mounts the screen of a route as the stack opens it: its view, with the route entry's props. */

@@ -1,0 +1,88 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { mountScreen, unmountScreens, type MountOptions } from '../../../tests/helpers'
+import { chooseFromList, chooseRegion, q, shown, tap, type } from '../../../tests/formSteps'
+import JobIntentionForm from './JobIntentionForm.vue'
+
+const SEEKER = { phone: '13800000001', usertype: '0' }
+const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
+const bundle = (map1: unknown[] = []) => ({ success: 1, msg: '', data: [{ ...emptyLists(), map1 }] })
+
+afterEach(unmountScreens)
+beforeAll(async () => {
+  await import('@vant/area-data')
+})
+
+function open(backend: MountOptions['backend'] = {}) {
+  return mountScreen(JobIntentionForm, {
+    storage: SEEKER,
+    backend: { postTesume: bundle(), postUserInfoComplement: { success: 1, msg: '保存成功' }, ...backend },
+  })
+}
+const save = () => tap(q('[data-test="save"]'))
+const tick = () => tap(q('[data-test="negotiable"]'))
+
+const steps: Array<[message: string, fill: () => Promise<void>]> = [
+  ['请输入期望工作', () => type('job_classid', '前端')],
+  ['请输入期望薪资或选择面议', tick],
+  ['请选择求职性质', () => chooseFromList('type')],
+  ['请选择期望工作城市', chooseRegion],
+  ['请选择期望单位性质', () => chooseFromList('content')],
+]
+
+describe('job intention form', () => {
+  it.each(steps.map(([message], i) => [i + 1, message] as const))(
+    'check %i: with the earlier fields filled, "保存" shows "%s" and sends nothing',
+    async (n, message) => {
+      const { ui, backend } = await open()
+      for (const [, fill] of steps.slice(0, n - 1)) await fill()
+      await save()
+      expect(ui.lastToast()).toBe(message)
+      expect(backend.callsOf('postUserInfoComplement')).toEqual([])
+    },
+  )
+
+  it('reads the account resume without an id and sends "面议" while the box is ticked, without the sex', async () => {
+    const { backend, ui } = await open()
+    expect(backend.lastFields('postTesume')).toEqual({ phone: SEEKER.phone })
+    for (const [, fill] of steps) await fill()
+    await save()
+    expect(backend.callsOf('postUserInfoComplement')[0]!.fields).toEqual([
+      ['base_id', ''],
+      ['name', SEEKER.phone],
+      ['job_classid', '前端'],
+      ['maxsalary', '面议'],
+      ['type', '全职'],
+      ['provinceid', '北京市'],
+      ['cityid', '北京市'],
+      ['three_cityid', '东城区'],
+      ['content', '国企'],
+      ['id', '1'],
+    ])
+    expect(ui.lastToast()).toBe('保存成功')
+  })
+
+  it('ticks the box for a stored "面议", empties a typed salary on every change of the box', async () => {
+    const stored = {
+      id: '301',
+      job_classid: '前端',
+      maxsalary: '面议',
+      type: '兼职',
+      provinceid: '',
+      cityid: '',
+      three_cityid: '',
+      content: '民营',
+    }
+    const { backend } = await open({ postTesume: bundle([stored]) })
+    expect(q('[data-test="negotiable"]').getAttribute('aria-checked')).toBe('true')
+    expect(shown('type')).toBe('兼职')
+    expect(shown('region')).toBe('选择期望工作城市')
+    await tick()
+    await type('maxsalary', '9000')
+    await tick()
+    expect(shown('maxsalary')).toBe('')
+    await chooseRegion()
+    await save()
+    // Without a stored province the stored id is not taken.
+    expect(backend.lastFields('postUserInfoComplement')).toMatchObject({ maxsalary: '面议', id: '1' })
+  })
+})
