@@ -1,0 +1,177 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+
+const NEWCOMER = '13700000077'
+const PORTRAIT = 'e2e/fixtures/portrait.png'
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
+const titleButton = (screen: Locator) => screen.locator('.title-bar__button')
+
+/** A screenshot once the screen has come to rest. */
+async function shot(page: Page, name: string) {
+  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
+  await screenshot(page, name)
+}
+
+/** A personal account registered just now, through the backend as the registration screen would. */
+async function registerJobSeeker(request: APIRequestContext, phone: string) {
+  const form = (fields: Record<string, string>) => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams(fields).toString(),
+  })
+  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  const res = await request.post(
+    '/api/postNewUser.do',
+    form({ username: phone, password: 'secret1', usertype: '个人', code, token: '' }),
+  )
+  expect(await res.json()).toMatchObject({ success: 1 })
+}
+
+/** Opens a select list or picker row and confirms the option of this text. */
+async function pick(page: Page, screen: Locator, field: string, option: string) {
+  await screen.locator(`[data-test="${field}"]`).click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await page.waitForTimeout(300)
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('a new job seeker makes a resume, fills basic information and intention, previews it and deletes a second one', async ({
+  page,
+  request,
+}) => {
+  await registerJobSeeker(request, NEWCOMER)
+  await openApp(page, '/pages/my/my', await signedInStorage(request, NEWCOMER, '0'))
+  await topScreen(page).locator('[data-test="shortcut"]', { hasText: '简历' }).click()
+
+  const list = screenOf(page, '/pages/my/resumeList')
+  await expect(list.locator('.title-bar h1')).toHaveText('简历列表')
+  await expect(list.locator('[data-test="resume-row"]')).toHaveCount(0)
+  await titleButton(list).click()
+
+  const overview = screenOf(page, '/pages/my/onlineResumes')
+  await expect(overview.locator('.title-bar h1')).toHaveText('简历完整度')
+  await expect(overview.locator('[data-test="name"]')).toHaveText('')
+  await expect(overview.locator('[data-test="box"]')).toHaveText([
+    '增加培训经历',
+    '增加专业技能',
+    '增加语言能力',
+    '增加证书及奖项',
+  ])
+  await shot(page, 'resumes-overview-new')
+  await overview.locator('[data-test="next"]').click()
+  await expect(toast(page)).toHaveText('请先完善基本信息')
+
+  await overview.locator('[data-test="header"]').click()
+  const editor = screenOf(page, '/pages/login/loginUserInfo')
+  await expect(editor.locator('.title-bar h1')).toHaveText('基本信息')
+  await expect(editor.locator('[data-test="region"] input')).toHaveValue('选择期望工作城市')
+  await editor.locator('[data-test="save"]').click()
+  await expect(toast(page)).toHaveText('请输入姓名')
+
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('[data-test="avatar-label"]').click()
+  await (await chooser).setFiles(PORTRAIT)
+  const cropper = screenOf(page, '/pages/my/avatarCropper')
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
+  await cropper.locator('[data-test="confirm"]').click()
+  const stored = await (await upload).text()
+  await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
+  await shot(page, 'resumes-basic-cropped')
+
+  await editor.locator('[data-test="name"] input').fill('周晓彤')
+  await editor.locator('[data-test="sex-女"]').click()
+  await editor.locator('[data-test="date_birth"]').click()
+  await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
+  await expect(editor.locator('[data-test="date_birth"] input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await pick(page, editor, 'edu', '本科')
+  await pick(page, editor, 'exp', '3年')
+  await pick(page, editor, 'JobStatus', '全职')
+  await editor.locator('[data-test="telphone"] input').fill('13700000077')
+  await editor.locator('[data-test="email"] input').fill('xiaotong@example.com')
+  await editor.locator('[data-test="job_classid"] input').fill('产品经理')
+  await editor.locator('[data-test="maxsalary"] input').fill('15000-20000元')
+  await editor.locator('[data-test="region"]').click()
+  const area = page.locator('[data-test="region-picker"]')
+  await expect(area.locator('.van-picker-column__item').first()).toBeVisible()
+  await area.locator('.van-picker__confirm').click()
+  await expect(editor.locator('[data-test="region"] input')).not.toHaveValue('选择期望工作城市')
+  await pick(page, editor, 'content', '国企')
+  await editor.locator('[data-test="description"] textarea').fill('善于沟通，逻辑清晰')
+  await shot(page, 'resumes-basic-filled')
+  await editor.locator('[data-test="save"]').click()
+  await expect(toast(page)).toHaveText('保存成功')
+
+  // Back on the overview, which reads the resume again.
+  await expect(overview).toBeVisible()
+  await expect(overview.locator('[data-test="name"]')).toHaveText('周晓彤')
+  await expect(overview.locator('[data-test="phone"]')).toHaveText('13700000077')
+  await expect(overview.locator('[data-test="avatar"] img')).toHaveAttribute(
+    'src',
+    new RegExp(`/api/image/${stored}$`),
+  )
+  await shot(page, 'resumes-overview-filled')
+
+  await titleButton(overview).click()
+  const preview = screenOf(page, '/pages/home/personInfo')
+  await expect(preview.locator('.title-bar h1')).toHaveText('简历预览')
+  await expect(preview.locator('[data-test="name"]')).toHaveText('周晓彤')
+  await expect(preview.locator('[data-test="basic"] [data-test="value"]')).toHaveText([
+    '全职',
+    '女',
+    /^\d{4}-\d{2}-\d{2}$/,
+    '本科',
+    '3年',
+    '13700000077',
+    'xiaotong@example.com',
+  ])
+  await expect(preview.locator('h2')).toHaveText([
+    '基本信息',
+    '工作经历',
+    '项目经历',
+    '教育经历',
+    '培训经历',
+    '专业技能',
+    '语言能力',
+    '证书及奖项',
+  ])
+  await expect(preview).not.toContainText('产品经理')
+  await shot(page, 'resumes-preview')
+
+  // The editor again: what was saved comes back, and the intention went out with the chosen names.
+  await page.goBack()
+  await overview.locator('[data-test="header"]').click()
+  const again = screenOf(page, '/pages/login/loginUserInfo')
+  await expect(again.locator('[data-test="job_classid"] input')).toHaveValue('产品经理')
+  await expect(again.locator('[data-test="content"] input')).toHaveValue('国企')
+  await page.goBack()
+
+  await overview.locator('[data-test="next"]').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/resumePrce\?positionResult=/)
+  await page.goBack()
+  await page.goBack()
+
+  // A second resume, then deleting it from the list.
+  await expect(list.locator('[data-test="resume-row"]')).toHaveCount(1)
+  await titleButton(list).click()
+  await expect(overview.locator('[data-test="name"]')).toHaveText('')
+  await page.goBack()
+  await expect(list.locator('[data-test="resume-row"]')).toHaveCount(2)
+  await shot(page, 'resumes-list-two')
+  await list.locator('[data-test="delete"]').first().click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('是否删除')
+  await shot(page, 'resumes-delete-confirm')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(list.locator('[data-test="resume-row"]')).toHaveCount(1)
+  await list.locator('[data-test="resume-row"]').click()
+  await expect(overview.locator('[data-test="name"]')).toHaveText('周晓彤')
+})
