@@ -51,7 +51,7 @@ const table = [
   { path: '/pages/login/withdraw', title: '提现', load: placeholder },
   { path: '/pages/login/withdrawType', title: '资金明细', load: placeholder },
   { path: '/pages/my/jobIntention', title: '求职意向', load: () => import('@/resumes/editors/JobIntentionForm.vue') },
-  { path: '/pages/my/onlineResume', title: '简历完整度', button: { kind: 'text', text: '预览', fontSize: '30rpx' }, load: () => import('@/resumes/overview/ResumeOverviewScreen.vue') },
+  { path: '/pages/my/onlineResume', title: '简历完整度', button: { kind: 'text', text: '预览', fontSize: '30rpx' }, props: { single: true }, load: () => import('@/resumes/overview/ResumeOverviewScreen.vue') },
   { path: '/pages/my/onlineResumes', title: '简历完整度', button: { kind: 'text', text: '预览', fontSize: '30rpx' }, load: () => import('@/resumes/overview/ResumeOverviewScreen.vue') },
   { path: '/pages/my/workExperience', title: '工作经历', load: placeholder },
   { path: '/pages/my/educationExperience', title: '教育经历', load: placeholder },

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { DEFAULT_AVATAR } from '@/core/files'
-import { mountScreen, queryOf, type MountOptions, unmountScreens } from '../../../tests/helpers'
+import { mountRoute, queryOf, type MountOptions, unmountScreens } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
-import ResumeOverviewScreen from './ResumeOverviewScreen.vue'
+import type { RoutePath } from '@/platform/screens'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const BASE_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
@@ -34,11 +34,11 @@ const project = {
 }
 
 function open(
-  path: string,
+  path: RoutePath,
   backend: MountOptions['backend'],
   query = { positionResult: JSON.stringify(BASE_ID) },
 ) {
-  return mountScreen(ResumeOverviewScreen, { path, query, storage: SEEKER, backend })
+  return mountRoute(path, { query, storage: SEEKER, backend })
 }
 const text = (selector: string) => q(selector).textContent?.trim()
 

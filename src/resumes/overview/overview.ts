@@ -1,13 +1,13 @@
 // The resume overview's sections and where each control leads. The overview of one resume hands
 // that resume's id on; the single-resume overview, which knows no id, opens the editors bare.
-import { withRecord } from '@/platform/screens'
+import { withRecord, type RoutePath, type RouteUrl } from '@/platform/screens'
 import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 import type { EntryRow } from '../records/records'
 
-export const BASIC_EDITOR_PATH = '/pages/login/loginUserInfo'
-export const PREVIEW_PATH = '/pages/home/personInfo'
-export const PLACEMENT_PATH = '/pages/my/resumePrce'
-export const JOB_INTENTION_PATH = '/pages/my/jobIntention'
+export const BASIC_EDITOR_PATH: RoutePath = '/pages/login/loginUserInfo'
+export const PREVIEW_PATH: RoutePath = '/pages/home/personInfo'
+export const PLACEMENT_PATH: RoutePath = '/pages/my/resumePrce'
+export const JOB_INTENTION_PATH: RoutePath = '/pages/my/jobIntention'
 export const NEEDS_BASIC_INFO = '请先完善基本信息'
 
 export type OverviewEntryKey = 'map4' | 'map5' | 'map6'
@@ -19,7 +19,7 @@ export interface CardSection {
   heading: string
   /** shows the mark "选填" beside "添加" */
   optional: boolean
-  editor: string
+  editor: RoutePath
   lines(row: EntryRow): string[]
 }
 
@@ -28,7 +28,7 @@ export interface BoxSection {
   key: OverviewBoxKey
   heading: string
   box: string
-  editor: string
+  editor: RoutePath
 }
 
 const t = (value: string | undefined) => value ?? ''
@@ -66,7 +66,7 @@ export const boxSections: readonly BoxSection[] = [
 ]
 
 /** A screen opened with the resume id, or bare when there is none (the single-resume overview). */
-export const withResume = (path: string, baseId: string | null, key = 'positionResult'): string =>
+export const withResume = (path: RoutePath, baseId: string | null, key = 'positionResult'): RouteUrl =>
   baseId === null ? path : withRecord(path, key, baseId)
 
 /** "添加" on a card section: the editor tells adding from changing by the key `positionResult1`. */
@@ -83,7 +83,7 @@ export const boxUrl = (section: BoxSection, baseId: string | null) => withResume
 export const avatarAddress = (photo: string) => (photo ? displayAddress(photo) : DEFAULT_AVATAR)
 
 /** Placement publishes the resume, so a resume without its basic information goes nowhere. */
-export function nextStepUrl(baseId: string, hasBasicInfo: boolean): { url: string } | { refusal: string } {
+export function nextStepUrl(baseId: string, hasBasicInfo: boolean): { url: RouteUrl } | { refusal: string } {
   return hasBasicInfo
     ? { url: withRecord(PLACEMENT_PATH, 'positionResult', baseId) }
     : { refusal: NEEDS_BASIC_INFO }

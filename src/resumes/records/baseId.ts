@@ -1,7 +1,7 @@
 // A resume's id is made on the phone the moment the user adds a resume, then registered with the
 // backend before any screen uses it.
 import { ui } from '@/platform/ui'
-import { navigateTo, readRecord, withRecord } from '@/platform/screens'
+import { navigateTo, readRecord, withRecord, type RoutePath } from '@/platform/screens'
 import { api, isDone, msgOf } from '@/core/backend'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -20,7 +20,7 @@ export function makeBaseId(length = BASE_ID_LENGTH): string {
   return id
 }
 
-export const OVERVIEW_PATH = '/pages/my/onlineResumes'
+export const OVERVIEW_PATH: RoutePath = '/pages/my/onlineResumes'
 
 /** Makes and registers a resume; only a registered one opens, a refused id is dropped. */
 export function addResume(phone: string): void {
