@@ -20,6 +20,7 @@ import {
 } from '@/platform/screens'
 import { parseUrl } from '@/platform/screens/url'
 import { useUi, type ModalOptions, type ToastOptions, type Ui } from '@/platform/ui'
+import { saveTempFile, type Media } from '@/platform/media'
 import { useBackendTransport, type BackendTransport } from '@/core/backend/client'
 import { operationPaths, type OperationName } from '@contract/operations'
 import type { ReplyEnvelope } from '@/core/backend/envelope'
@@ -196,6 +197,38 @@ export function installNavigatorDouble(screens: ScreenInfo[] = []): NavigatorDou
 /** The query a navigateTo in the log carried, decoded once as a screen receives it. */
 export function queryOf(logLine: string | undefined): Query {
   return parseUrl((logLine ?? '').replace(/^\w+ /, '')).query
+}
+
+// ---- media double ----------------------------------------------------------------------------
+
+export interface MediaDouble extends Media {
+  /** every preview opened, with its pictures */
+  previews: string[][]
+  /** how many times a picker was opened */
+  picks: number
+  /** what the next pickers answer, in turn; an empty queue answers null (the user gave up) */
+  answerPicks(...files: Array<File | null>): void
+}
+
+/** A media double that records previews and answers picks from a queue; install with useMedia. */
+export function mediaDouble(): MediaDouble {
+  const queue: Array<File | null> = []
+  const double: MediaDouble = {
+    previews: [],
+    picks: 0,
+    async pickImage() {
+      double.picks++
+      const file = queue.shift() ?? null
+      return file ? { file, path: saveTempFile(file) } : null
+    },
+    previewImages(urls) {
+      double.previews.push([...urls])
+    },
+    answerPicks(...files) {
+      queue.push(...files)
+    },
+  }
+  return double
 }
 
 // ---- mounting a screen -----------------------------------------------------------------------

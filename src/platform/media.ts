@@ -84,35 +84,3 @@ export const media: Media = {
 export function useMedia(next: Media): void {
   impl = next
 }
-
-// ---- test double ----------------------------------------------------------------------------
-
-export interface MediaDouble extends Media {
-  /** every preview opened, with its pictures */
-  previews: string[][]
-  /** how many times a picker was opened */
-  picks: number
-  /** what the next pickers answer, in turn; an empty queue answers null (the user gave up) */
-  answerPicks(...files: Array<File | null>): void
-}
-
-/** A media double that records previews and answers picks from a queue; install with useMedia. */
-export function mediaDouble(): MediaDouble {
-  const queue: Array<File | null> = []
-  const double: MediaDouble = {
-    previews: [],
-    picks: 0,
-    async pickImage() {
-      double.picks++
-      const file = queue.shift() ?? null
-      return file ? { file, path: saveTempFile(file) } : null
-    },
-    previewImages(urls) {
-      double.previews.push([...urls])
-    },
-    answerPicks(...files) {
-      queue.push(...files)
-    },
-  }
-  return double
-}

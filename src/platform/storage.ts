@@ -16,20 +16,6 @@ function browserStorage(): Storage {
   }
 }
 
-/** An in-memory storage for tests. */
-export function memoryStorage(
-  initial: Record<string, string> = {},
-): Storage & { dump(): Record<string, string> } {
-  const map = new Map(Object.entries(initial))
-  return {
-    get: (key) => map.get(key) ?? '',
-    set: (key, value) => void map.set(key, String(value)),
-    remove: (key) => void map.delete(key),
-    clear: () => map.clear(),
-    dump: () => Object.fromEntries(map),
-  }
-}
-
 let impl: Storage = browserStorage()
 
 export const storage: Storage = {

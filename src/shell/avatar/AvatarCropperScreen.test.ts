@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/platform/events'
-import { mediaDouble, readTempFile, useMedia, type MediaDouble } from '@/platform/media'
+import { readTempFile, useMedia } from '@/platform/media'
+import { mediaDouble, type MediaDouble } from '../../../tests/helpers'
 import { flushPromises, mountScreen } from '../../../tests/helpers'
 import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import type { CropFrame } from './cropFrame'
