@@ -1,13 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../contract/operations.ts'
-import type { Db } from './db.ts'
 import { areas } from './ops/index.ts'
 import { type Area, buildRegistry, ok, requireOwner, signIn } from './registry.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
 import { sendSmsCode } from './sms.ts'
-import { bearer, post, testApp, tokenOf } from './testApp.ts'
+import { bearer, post, testApp, tokenOf, useStandin } from './testApp.ts'
 
 // Endpoints of this file only: what the dispatcher hands a handler, and the owner checks.
 const probes: Area = {
@@ -34,21 +32,14 @@ const probes: Area = {
 }
 const withProbes = [...areas, probes]
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp({ areas: withProbes }))
-})
-afterEach(async () => {
-  await app.close()
-})
+const standin = useStandin({ areas: withProbes })
 
 const fault = (op: string, kind: string, ms?: number) =>
-  app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { op, kind, ms } })
+  standin.app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { op, kind, ms } })
 
 describe('operations', () => {
   it('hands the handler the fields in the order sent', async () => {
-    const res = await post(app, '/echo.test', 'phone=138&pageIndex=0&pageSize=10&image=a.jpg%2Cb.jpg')
+    const res = await post(standin.app, '/echo.test', 'phone=138&pageIndex=0&pageSize=10&image=a.jpg%2Cb.jpg')
     expect(res.json().data).toMatchObject({
       order: ['phone', 'pageIndex', 'pageSize', 'image'],
       fields: { phone: '138', pageIndex: '0', pageSize: '10', image: 'a.jpg,b.jpg' },
@@ -59,15 +50,15 @@ describe('operations', () => {
   it('answers an operation that no area handles yet with a refusal, not an error', async () => {
     const open = buildRegistry(areas).endpoints.find((e) => e.method === 'POST' && !e.handler && !e.stream)
     if (!open) return
-    const res = await post(app, open.path, 'phone=1')
+    const res = await post(standin.app, open.path, 'phone=1')
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ success: 0, msg: `暂未开放：${open.name}` })
   })
 
   it('answers an unknown path 404 and logs it', async () => {
-    const res = await post(app, '/nothing.do', 'a=1')
+    const res = await post(standin.app, '/nothing.do', 'a=1')
     expect(res.statusCode).toBe(404)
-    const log = await app.inject({ url: '/__sandbox/requests?path=/nothing.do' })
+    const log = await standin.app.inject({ url: '/__sandbox/requests?path=/nothing.do' })
     expect(log.json()).toHaveLength(1)
   })
 })
@@ -81,37 +72,37 @@ describe('faults', () => {
     ['no-success', 200, { msg: '好' }],
   ])('%s bends the next answer only', async (kind, status, body) => {
     expect((await fault('/echo.test', kind)).statusCode).toBe(200)
-    const bent = await post(app, '/echo.test', 'a=1')
+    const bent = await post(standin.app, '/echo.test', 'a=1')
     expect(bent.statusCode).toBe(status)
     const { data: _data, ...envelope } = bent.json()
     void _data
     expect(envelope).toEqual(body)
-    expect((await post(app, '/echo.test', 'a=1')).json()).toMatchObject({ success: 1, msg: '好' })
+    expect((await post(standin.app, '/echo.test', 'a=1')).json()).toMatchObject({ success: 1, msg: '好' })
   })
 
   it('nonjson answers an HTML page', async () => {
     await fault('/echo.test', 'nonjson')
-    const res = await post(app, '/echo.test', 'a=1')
+    const res = await post(standin.app, '/echo.test', 'a=1')
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     expect(res.body).toBe('<html>oops</html>')
   })
 
   it('is armed by operation name as well as by path', async () => {
     await fault('postlgin', 'success-0')
-    const res = await post(app, '/postlgin.do', `username=${SEED_PERSONAL}&password=${SEED_PASSWORD}`)
+    const res = await post(standin.app, '/postlgin.do', `username=${SEED_PERSONAL}&password=${SEED_PASSWORD}`)
     expect(res.json()).toMatchObject({ success: 0, msg: '失败', data: [{ username: SEED_PERSONAL }] })
   })
 
   it('delay answers after the time asked', async () => {
     await fault('/echo.test', 'delay', 150)
     const started = Date.now()
-    await post(app, '/echo.test', 'a=1')
+    await post(standin.app, '/echo.test', 'a=1')
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
   it('drop cuts the connection without an answer', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const { port } = app.server.address() as { port: number }
+    await standin.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = standin.app.server.address() as { port: number }
     await fault('/echo.test', 'drop', 50)
     const call = fetch(`http://127.0.0.1:${port}/api/echo.test`, { method: 'POST', body: 'a=1' })
     await expect(call).rejects.toThrow()
@@ -122,14 +113,14 @@ describe('faults', () => {
     [{ op: 'postlgin', kind: 'explode' }],
     [{ op: 'postlgin', kind: 'delay', ms: -1 }],
   ])('refuses a fault it could never apply: %j', async (payload) => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/fault', payload })
+    const res = await standin.app.inject({ method: 'POST', url: '/__sandbox/fault', payload })
     expect(res.statusCode).toBe(400)
   })
 })
 
 describe('sessions', () => {
   it('signs in with the password and hands over a token the server then accepts', async () => {
-    const res = await post(app, '/postlgin.do', `username=${SEED_COMPANY}&password=${SEED_PASSWORD}`)
+    const res = await post(standin.app, '/postlgin.do', `username=${SEED_COMPANY}&password=${SEED_PASSWORD}`)
     expect(res.json()).toEqual({
       success: 1,
       msg: '登录成功',
@@ -137,7 +128,7 @@ describe('sessions', () => {
     })
     const token = res.headers[SESSION_HEADER] as string
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/)
-    const mine = await post(app, '/mine.test', `phone=${SEED_COMPANY}`, bearer(token))
+    const mine = await post(standin.app, '/mine.test', `phone=${SEED_COMPANY}`, bearer(token))
     expect(mine.json()).toMatchObject({ success: 1, data: SEED_COMPANY })
   })
 
@@ -145,7 +136,7 @@ describe('sessions', () => {
     ['a wrong password', `username=${SEED_COMPANY}&password=nope`],
     ['an unknown number', `username=13000000000&password=${SEED_PASSWORD}`],
   ])('refuses %s without a token', async (_case, body) => {
-    const res = await post(app, '/postlgin.do', body)
+    const res = await post(standin.app, '/postlgin.do', body)
     expect(res.json()).toEqual({ success: 0, msg: '账号或密码错误' })
     expect(res.headers[SESSION_HEADER]).toBeUndefined()
   })
@@ -158,14 +149,14 @@ describe('sessions', () => {
     ['no session', SEED_PERSONAL, 'phone', 'none', { success: 0, msg: '请先登录' }],
     ['an unknown token', SEED_PERSONAL, 'phone', 'forged', { success: 0, msg: '请先登录' }],
   ])('requireOwner with %s', async (_case, named, field, proof, expected) => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     const headers =
       proof === 'own'
         ? bearer(token)
         : proof === 'forged'
           ? bearer('A'.repeat(43))
           : ({} as Record<string, string>)
-    const res = await post(app, '/mine.test', `${field}=${named}`, headers)
+    const res = await post(standin.app, '/mine.test', `${field}=${named}`, headers)
     expect(res.json()).toMatchObject(expected)
   })
 
@@ -176,34 +167,36 @@ describe('sessions', () => {
     ['/visitor.test', 'phone=', false, { success: 1 }],
     ['/visitor.test', `phone=${SEED_PERSONAL}`, false, { success: 0, msg: '请先登录' }],
   ])('the declared owner check of %s with %s', async (path, body, signedIn, expected) => {
-    const headers = signedIn ? bearer(await tokenOf(app, SEED_PERSONAL)) : {}
-    expect((await post(app, path, body, headers)).json()).toMatchObject(expected)
+    const headers = signedIn ? bearer(await tokenOf(standin.app, SEED_PERSONAL)) : {}
+    expect((await post(standin.app, path, body, headers)).json()).toMatchObject(expected)
   })
 
   it('keeps nothing that a refused handler wrote, not even a session', async () => {
     const res = await post(
-      app,
+      standin.app,
       '/half.test',
       `phone=${SEED_COMPANY}`,
-      bearer(await tokenOf(app, SEED_PERSONAL)),
+      bearer(await tokenOf(standin.app, SEED_PERSONAL)),
     )
     expect(res.json()).toEqual({ success: 0, msg: '无权操作该账号' })
     expect(res.headers[SESSION_HEADER]).toBeUndefined()
-    expect(db.prepare("SELECT * FROM personal_profiles WHERE phone = '13700000000'").get()).toBeUndefined()
+    expect(
+      standin.db.prepare("SELECT * FROM personal_profiles WHERE phone = '13700000000'").get(),
+    ).toBeUndefined()
   })
 })
 
 describe('request log', () => {
   it('shows each request as sent, with secrets masked', async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     await post(
-      app,
+      standin.app,
       '/echo.test',
       `username=${SEED_PERSONAL}&password=123456&safePassword=666666&openid=oAbc&token=t&nickname=%E6%9D%8E`,
       { ...bearer(token), cookie: 'sid=1' },
     )
-    await app.inject({ url: '/api/wxLogin.do?token=oSecret&x=1' })
-    const log = (await app.inject({ url: '/__sandbox/requests' })).json()
+    await standin.app.inject({ url: '/api/wxLogin.do?token=oSecret&x=1' })
+    const log = (await standin.app.inject({ url: '/__sandbox/requests' })).json()
     expect(log).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -217,10 +210,10 @@ describe('request log', () => {
   })
 
   it('filters by path, with or without the /api prefix', async () => {
-    await post(app, '/echo.test', 'a=1')
-    await post(app, '/postlgin.do', 'username=1&password=2')
+    await post(standin.app, '/echo.test', 'a=1')
+    await post(standin.app, '/postlgin.do', 'username=1&password=2')
     for (const path of ['/postlgin.do', '/api/postlgin.do']) {
-      const log = (await app.inject({ url: `/__sandbox/requests?path=${path}` })).json()
+      const log = (await standin.app.inject({ url: `/__sandbox/requests?path=${path}` })).json()
       expect(log.map((e: { path: string }) => e.path)).toEqual(['/postlgin.do'])
     }
   })
@@ -228,37 +221,41 @@ describe('request log', () => {
 
 describe('test controls', () => {
   it('reset empties every table and seeds again', async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
-    await post(app, '/half.test', `phone=${SEED_PERSONAL}`, bearer(token))
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
+    await post(standin.app, '/half.test', `phone=${SEED_PERSONAL}`, bearer(token))
     await fault('/echo.test', '500')
-    const before = db.prepare('SELECT COUNT(*) AS n FROM job_postings').get()
+    const before = standin.db.prepare('SELECT COUNT(*) AS n FROM job_postings').get()
 
-    expect((await app.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toEqual({ ok: true })
-    expect(db.prepare("SELECT * FROM personal_profiles WHERE phone = '13700000000'").get()).toBeUndefined()
-    expect(db.prepare('SELECT COUNT(*) AS n FROM job_postings').get()).toEqual(before)
-    expect(db.prepare('SELECT MIN(id) AS id FROM job_postings').get()).toEqual({ id: 1 })
+    expect((await standin.app.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toEqual({
+      ok: true,
+    })
+    expect(
+      standin.db.prepare("SELECT * FROM personal_profiles WHERE phone = '13700000000'").get(),
+    ).toBeUndefined()
+    expect(standin.db.prepare('SELECT COUNT(*) AS n FROM job_postings').get()).toEqual(before)
+    expect(standin.db.prepare('SELECT MIN(id) AS id FROM job_postings').get()).toEqual({ id: 1 })
     // Sessions, the request log and armed faults go with it.
-    expect((await post(app, '/mine.test', `phone=${SEED_PERSONAL}`, bearer(token))).json().msg).toBe(
+    expect((await post(standin.app, '/mine.test', `phone=${SEED_PERSONAL}`, bearer(token))).json().msg).toBe(
       '请先登录',
     )
-    expect((await post(app, '/echo.test', 'a=1')).statusCode).toBe(200)
-    const log = (await app.inject({ url: '/__sandbox/requests' })).json() as { path: string }[]
+    expect((await post(standin.app, '/echo.test', 'a=1')).statusCode).toBe(200)
+    const log = (await standin.app.inject({ url: '/__sandbox/requests' })).json() as { path: string }[]
     expect(log.map((e) => e.path)).toEqual(['/mine.test', '/echo.test'])
   })
 
   it('hands out the latest SMS code of a number, and 404 when none was sent', async () => {
-    const none = await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })
+    const none = await standin.app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })
     expect([none.statusCode, none.json()]).toEqual([404, {}])
-    sendSmsCode(db, SEED_PERSONAL, '1')
-    const latest = sendSmsCode(db, SEED_PERSONAL, '0')
-    sendSmsCode(db, SEED_COMPANY, '1')
-    expect((await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()).toEqual({
+    sendSmsCode(standin.db, SEED_PERSONAL, '1')
+    const latest = sendSmsCode(standin.db, SEED_PERSONAL, '0')
+    sendSmsCode(standin.db, SEED_COMPANY, '1')
+    expect((await standin.app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()).toEqual({
       code: latest,
     })
   })
 
   it('signs in only an existing account', async () => {
-    const res = await app.inject({
+    const res = await standin.app.inject({
       method: 'POST',
       url: '/__sandbox/login',
       payload: { phone: '13000000000' },

@@ -1,21 +1,18 @@
 // @vitest-environment node
 import { gunzipSync } from 'node:zlib'
-import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { SEED_PERSONAL } from './seedData.ts'
-import { bearer, testApp, tokenOf } from './testApp.ts'
+import { bearer, testApp, tokenOf, useStandin } from './testApp.ts'
 
-let app: FastifyInstance
 let uploadDir: string
-beforeEach(() => {
+const standin = useStandin(() => {
   uploadDir = mkdtempSync(join(tmpdir(), 'tandrel-test-uploads-'))
-  ;({ app } = testApp({ uploadDir }))
+  return { uploadDir }
 })
-afterEach(async () => {
-  await app.close()
+afterEach(() => {
   rmSync(uploadDir, { recursive: true, force: true })
 })
 
@@ -33,8 +30,8 @@ async function multipart(parts: [field: string, value: string | Blob, filename?:
 
 async function upload(parts: [string, string | Blob, string?][], signedIn = true) {
   const { payload, type } = await multipart(parts)
-  const auth = signedIn ? bearer(await tokenOf(app, SEED_PERSONAL)) : {}
-  return app.inject({
+  const auth = signedIn ? bearer(await tokenOf(standin.app, SEED_PERSONAL)) : {}
+  return standin.app.inject({
     method: 'POST',
     url: '/api/uploadFile',
     headers: { 'content-type': type, ...auth },
@@ -52,12 +49,12 @@ describe('upload and display', () => {
     expect(res.headers['content-type']).toMatch(/^text\/plain/)
     expect(res.body).toMatch(/^[A-Za-z0-9_-]{22}\.png$/)
 
-    const shown = await app.inject({ url: `/api/image/${res.body}` })
+    const shown = await standin.app.inject({ url: `/api/image/${res.body}` })
     expect(shown.statusCode).toBe(200)
     expect(shown.headers['content-type']).toBe('image/png')
     expect(shown.rawPayload.equals(PNG)).toBe(true)
 
-    const log = (await app.inject({ url: '/__sandbox/requests?path=/uploadFile' })).json()
+    const log = (await standin.app.inject({ url: '/__sandbox/requests?path=/uploadFile' })).json()
     expect(log[0].body).toBe('<multipart>')
   })
 
@@ -88,7 +85,7 @@ describe('upload and display', () => {
     'answers 404 for the stored name %s',
     async (name) => {
       writeFileSync(join(uploadDir, 'shot.PNG'), PNG)
-      const res = await app.inject({ url: `/api/image/${name}` })
+      const res = await standin.app.inject({ url: `/api/image/${name}` })
       expect(res.statusCode).toBe(404)
     },
   )
@@ -100,7 +97,7 @@ describe('upload and display', () => {
     ['bytes=20-30', 416, '', 'bytes */10'],
   ])('serves the range %s of a stored video', async (range, status, body, contentRange) => {
     writeFileSync(join(uploadDir, 'v1.mp4'), 'abcdefghij')
-    const res = await app.inject({ url: '/api/image/v1.mp4', headers: { range } })
+    const res = await standin.app.inject({ url: '/api/image/v1.mp4', headers: { range } })
     expect([res.statusCode, res.body, res.headers['content-range']]).toEqual([status, body, contentRange])
   })
 })

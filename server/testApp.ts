@@ -1,6 +1,16 @@
-// A fresh stand-in for one test: in-memory database, seed rows, test controls on.
+// A fresh stand-in for each test: in-memory database, seed rows, test controls on. A test file
+// takes one with `useStandin()` and talks to it with `call`:
+//
+//   const standin = useStandin()
+//   const { call } = standin
+//   it('…', async () => {
+//     const token = await tokenOf(standin.app, SEED_PERSONAL)
+//     expect(await call('/postMum.do', { phone: SEED_PERSONAL }, token)).toMatchObject({ success: 1 })
+//     standin.db.prepare('…')
+//   })
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { buildApp, type AppOptions } from './app.ts'
 import { type Db, openDb } from './db.ts'
 
@@ -25,6 +35,52 @@ export function post(app: FastifyInstance, path: string, body: string, headers: 
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     payload: body,
   })
+}
+
+/** Form fields in the order they are sent: an object's own order, or pairs for a repeated or ordered form. */
+export type Fields = Record<string, string> | [string, string][]
+
+export interface TestStandin {
+  /** The app of the running test. */
+  readonly app: FastifyInstance
+  /** Its database. */
+  readonly db: Db
+  /** A form POST of the fields to the backend path, with the session of `token`: the whole response. */
+  send(path: string, fields: Fields, token?: string): Promise<LightMyRequestResponse>
+  /** The same, answering the reply's JSON body. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the reply it expects
+  call(path: string, fields: Fields, token?: string): Promise<any>
+}
+
+/**
+ * Builds a fresh stand-in before each test of the file and closes it after. `options` may be a
+ * function, read before each test (a fresh upload folder, say).
+ */
+export function useStandin(options: Partial<AppOptions> | (() => Partial<AppOptions>) = {}): TestStandin {
+  let current: { app: FastifyInstance; db: Db } | undefined
+  beforeEach(() => {
+    current = testApp(typeof options === 'function' ? options() : options)
+  })
+  afterEach(async () => {
+    await current?.app.close()
+    current = undefined
+  })
+  const live = () => {
+    if (!current) throw new Error('the stand-in runs only inside a test')
+    return current
+  }
+  const send = (path: string, fields: Fields, token?: string) =>
+    post(live().app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})
+  return {
+    get app() {
+      return live().app
+    },
+    get db() {
+      return live().db
+    },
+    send,
+    call: async (path, fields, token) => (await send(path, fields, token)).json(),
+  }
 }
 
 /**

@@ -1,26 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../../contract/operations.ts'
-import type { Db } from '../db.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { DEMO_OPENID } from '../sandbox/wechat.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
+const standin = useStandin()
 
 const NEW = '13700000001'
+
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 
 async function call(path: string, fields: Record<string, string>, token?: string) {
-  const res = await post(app, path, form(fields), token ? bearer(token) : {})
+  const res = await standin.send(path, fields, token)
   return { res, body: res.json() as { success: number; msg: string; data?: unknown } }
 }
 
@@ -28,7 +20,7 @@ async function call(path: string, fields: Record<string, string>, token?: string
 async function codeFor(phone: string, type: '0' | '1'): Promise<string> {
   const { body } = await call('/postCode.do', { code: phone, type })
   expect(body.success).toBe(1)
-  const res = await app.inject({ url: `/__sandbox/sms?phone=${phone}` })
+  const res = await standin.app.inject({ url: `/__sandbox/sms?phone=${phone}` })
   return (res.json() as { code: string }).code
 }
 
@@ -53,7 +45,7 @@ describe('registration and password sign-in', () => {
     const { res, body: signedIn } = await signIn(NEW, 'pw-1')
     expect(signedIn).toEqual({ success: 1, msg: '登录成功', data: [{ username: NEW, usertype: '企业' }] })
     expect(res.headers[SESSION_HEADER]).toMatch(/^[\w-]{43}$/)
-    const stored = db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').get(NEW) as {
+    const stored = standin.db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').get(NEW) as {
       password_hash: string
     }
     expect(stored.password_hash).toMatch(/^scrypt\$/)
@@ -70,13 +62,13 @@ describe('registration and password sign-in', () => {
   ])('refuses %s', async (_case, fields, msg) => {
     const { body } = await register(fields)
     expect(body).toEqual({ success: 0, msg })
-    expect(db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(NEW)).toBeUndefined()
+    expect(standin.db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(NEW)).toBeUndefined()
   })
 
   it('takes a code once, only the latest, only of the registration type, and not after it expired', async () => {
     const used = await codeFor(NEW, '1')
     expect((await register({ code: used })).body.success).toBe(1)
-    db.prepare('DELETE FROM accounts WHERE phone = ?').run(NEW)
+    standin.db.prepare('DELETE FROM accounts WHERE phone = ?').run(NEW)
     expect((await register({ code: used })).body.msg).toBe('验证码错误或已过期')
 
     const older = await codeFor(NEW, '1')
@@ -87,7 +79,7 @@ describe('registration and password sign-in', () => {
     expect((await register({ code: resetCode })).body.msg).toBe('验证码错误或已过期')
 
     const late = await codeFor(NEW, '1')
-    db.prepare("UPDATE sms_codes SET expires = '2000-01-01 00:00:00'").run()
+    standin.db.prepare("UPDATE sms_codes SET expires = '2000-01-01 00:00:00'").run()
     expect((await register({ code: late })).body.msg).toBe('验证码错误或已过期')
   })
 
@@ -96,13 +88,13 @@ describe('registration and password sign-in', () => {
     ['an unknown type', { code: NEW, type: '2' }],
   ])('sends no code for %s', async (_case, fields) => {
     expect((await call('/postCode.do', fields)).body.success).toBe(0)
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+    expect(standin.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
   })
 })
 
 describe('login password', () => {
   it('resets a forgotten password with a code and ends the sessions that the old one opened', async () => {
-    const old = await tokenOf(app, SEED_PERSONAL)
+    const old = await tokenOf(standin.app, SEED_PERSONAL)
     const code = await codeFor(SEED_PERSONAL, '0')
     const { body } = await call('/postAmendPassword.do', {
       username: SEED_PERSONAL,
@@ -120,7 +112,7 @@ describe('login password', () => {
     ['another account than the session', SEED_COMPANY, true, '无权操作该账号'],
     ['a number without an account', NEW, false, '该手机号未注册'],
   ])('refuses a change of %s', async (_case, username, signedIn, msg) => {
-    const token = signedIn ? await tokenOf(app, SEED_PERSONAL) : undefined
+    const token = signedIn ? await tokenOf(standin.app, SEED_PERSONAL) : undefined
     const code = await codeFor(username, '1')
     const { body } = await call(
       '/postAmendPassword.do',
@@ -181,13 +173,18 @@ describe('bound phone', () => {
 
   it('moves the account, its data and its session to the new number', async () => {
     // an area that refers to the account under a name of its own
-    db.exec(`CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
+    standin.db
+      .exec(`CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
       INSERT INTO wallet_test (owner) VALUES ('${SEED_COMPANY}')`)
-    const token = await tokenOf(app, SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     expect((await changePhone(token)).body).toEqual({ success: 1, msg: '手机号更换成功' })
-    expect(db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: NEW }])
-    expect(db.prepare('SELECT phone FROM company_profiles WHERE phone = ?').get(NEW)).toEqual({ phone: NEW })
-    expect(db.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
+    expect(standin.db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: NEW }])
+    expect(standin.db.prepare('SELECT phone FROM company_profiles WHERE phone = ?').get(NEW)).toEqual({
+      phone: NEW,
+    })
+    expect(
+      standin.db.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY),
+    ).toEqual({
       n: 0,
     })
     const record = await call('/postMum.do', { phone: NEW }, token)
@@ -204,10 +201,10 @@ describe('bound phone', () => {
     ['with a wrong code', 'session', { code: '1' }, '验证码错误或已过期'],
     ['with every field empty', 'session', { username: '', password: '', code: '' }, '手机号码不正确'],
   ])('refuses a change %s', async (_case, session, fields, msg) => {
-    const token = session ? await tokenOf(app, SEED_COMPANY) : undefined
+    const token = session ? await tokenOf(standin.app, SEED_COMPANY) : undefined
     const { body } = await changePhone(token, fields)
     expect(body).toEqual({ success: 0, msg })
-    expect(db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(SEED_COMPANY)).toBeTruthy()
+    expect(standin.db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(SEED_COMPANY)).toBeTruthy()
   })
 })
 
@@ -216,7 +213,7 @@ describe('transaction password and the account record', () => {
     (await call('/postMum.do', { phone }, token)).body.data as Record<string, string>[]
 
   it('is set with a code, reported only as set, and stored hashed', async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     expect((await record(SEED_PERSONAL, token))[0]).toMatchObject({ safePassword: '0', token: '' })
     const code = await codeFor(SEED_PERSONAL, '0')
     const { body } = await call('/postSafe.do', { username: SEED_PERSONAL, password: '024680', code }, token)
@@ -232,7 +229,7 @@ describe('transaction password and the account record', () => {
       num5: '0',
     })
     expect(JSON.stringify(row)).not.toContain('024680')
-    const stored = db
+    const stored = standin.db
       .prepare('SELECT safe_password_hash AS h FROM accounts WHERE phone = ?')
       .get(SEED_PERSONAL)
     expect((stored as { h: string }).h).toMatch(/^scrypt\$/)
@@ -244,31 +241,31 @@ describe('transaction password and the account record', () => {
     ['a code of the registration type', SEED_PERSONAL, '123456', '1', '验证码错误或已过期'],
     ['another account than the session', SEED_COMPANY, '123456', '0', '无权操作该账号'],
   ])('refuses %s', async (_case, username, password, type, msg) => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     const code = await codeFor(username, type as '0')
     expect((await call('/postSafe.do', { username, password, code }, token)).body).toEqual({
       success: 0,
       msg,
     })
     expect(
-      db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE safe_password_hash IS NOT NULL').get(),
+      standin.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE safe_password_hash IS NOT NULL').get(),
     ).toEqual({
       n: 0,
     })
   })
 
   it("answers no other account's record", async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     expect((await call('/postMum.do', { phone: SEED_COMPANY }, token)).body.msg).toBe('无权操作该账号')
   })
 })
 
 describe('WeChat sign-in', () => {
   const arm = (openid: string, grant?: string) =>
-    app.inject({ method: 'POST', url: '/__sandbox/wechat', payload: { openid, grant } })
-  const authorize = () => app.inject({ url: '/sandbox/wechat/authorize' })
+    standin.app.inject({ method: 'POST', url: '/__sandbox/wechat', payload: { openid, grant } })
+  const authorize = () => standin.app.inject({ url: '/sandbox/wechat/authorize' })
   const wxLogin = (token: string, accessToken: string) =>
-    app.inject({ url: `/api/wxLogin.do?${form({ token, accessToken })}` })
+    standin.app.inject({ url: `/api/wxLogin.do?${form({ token, accessToken })}` })
   /** The access token WeChat hands out with this openid. */
   const grantOf = async (openid: string) => {
     await arm(openid)
@@ -293,7 +290,9 @@ describe('WeChat sign-in', () => {
     const row = (await call('/postMum.do', { phone: NEW }, token)).body.data as Record<string, string>[]
     expect(row[0]?.token).toBe('oWx_new')
     // neither the openid nor the access token reaches the request log
-    const log = JSON.stringify((await app.inject({ url: '/__sandbox/requests?path=/wxLogin.do' })).json())
+    const log = JSON.stringify(
+      (await standin.app.inject({ url: '/__sandbox/requests?path=/wxLogin.do' })).json(),
+    )
     expect(log).not.toContain('oWx_new')
     expect(log).not.toContain(granted.access_token)
   })
@@ -330,7 +329,7 @@ describe('WeChat sign-in', () => {
         msg: '微信授权无效，请重新授权',
       })
     }
-    expect(db.prepare('SELECT 1 FROM accounts WHERE openid = ?').get('oWx_victim')).toBeUndefined()
+    expect(standin.db.prepare('SELECT 1 FROM accounts WHERE openid = ?').get('oWx_victim')).toBeUndefined()
   })
 
   it('authorises as armed once, then hands out the demo openid', async () => {

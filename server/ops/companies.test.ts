@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS } from '../../contract/records.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const call = async (path: string, fields: [string, string][], token?: string) =>
-  (await post(app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})).json()
+const standin = useStandin()
+const { call } = standin
 
 const profile = (phone: string, id: string, name = '杭州云栈网络科技有限公司'): [string, string][] => [
   ['phone', phone],
@@ -24,7 +13,7 @@ const profile = (phone: string, id: string, name = '杭州云栈网络科技有�
   ['id', id],
 ]
 const profilesOf = (phone: string) =>
-  db.prepare('SELECT name, flag FROM company_profiles WHERE phone = ?').all(phone)
+  standin.db.prepare('SELECT name, flag FROM company_profiles WHERE phone = ?').all(phone)
 
 describe('postselectDatum', () => {
   it('answers any visitor the profile as text rows with id and flag, or an empty list', async () => {
@@ -47,7 +36,7 @@ describe('postselectDatum', () => {
 
 describe('postDatum', () => {
   it('stores a new profile unreviewed, and a second "new" one replaces it rather than adding one', async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     expect(await call('/postDatum.do', profile(SEED_PERSONAL, '182178000'), token)).toEqual({
       success: 1,
       msg: '保存成功',
@@ -57,7 +46,7 @@ describe('postDatum', () => {
   })
 
   it('updates the profile of its own id and keeps the review flag, which the app cannot send', async () => {
-    const token = await tokenOf(app, SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     const [row] = (await call('/postselectDatum.do', [['phone', SEED_COMPANY]])).data
     const fields = [...profile(SEED_COMPANY, row.id, '新名字'), ['flag', '0']] as [string, string][]
     expect(await call('/postDatum.do', fields, token)).toMatchObject({ success: 1 })
@@ -68,14 +57,14 @@ describe('postDatum', () => {
     ['without a session', () => undefined, profile(SEED_COMPANY, '182178000'), '请先登录'],
     [
       "for another account's phone",
-      () => tokenOf(app, SEED_PERSONAL),
+      () => tokenOf(standin.app, SEED_PERSONAL),
       profile(SEED_COMPANY, '182178000'),
       '无权操作该账号',
     ],
-    ["with another account's profile id", () => tokenOf(app, SEED_PERSONAL), null, '企业资料不存在'],
+    ["with another account's profile id", () => tokenOf(standin.app, SEED_PERSONAL), null, '企业资料不存在'],
     [
       'without a company name',
-      () => tokenOf(app, SEED_COMPANY),
+      () => tokenOf(standin.app, SEED_COMPANY),
       profile(SEED_COMPANY, '182178000', ''),
       '请输入企业全称',
     ],
@@ -92,7 +81,7 @@ describe('postDatum', () => {
 describe('the review hook', () => {
   it('marks a profile reviewed, and answers 404 for a phone without one', async () => {
     const review = (phone: string) =>
-      app.inject({ method: 'POST', url: '/__sandbox/review', payload: { phone } })
+      standin.app.inject({ method: 'POST', url: '/__sandbox/review', payload: { phone } })
     expect((await review('13900000002')).statusCode).toBe(200)
     expect(profilesOf('13900000002')).toMatchObject([{ flag: '1' }])
     expect((await review(SEED_PERSONAL)).statusCode).toBe(404)

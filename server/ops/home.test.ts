@@ -1,21 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { DEFAULT_ADDRESS, PACKAGE_BYTES, seedPictures, SEED_DISTRICT } from './home.ts'
 
-let app: FastifyInstance
-beforeEach(() => {
-  ;({ app } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
-
+const standin = useStandin()
+const { call } = standin
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
-const call = async (path: string, fields: Record<string, string>, token?: string) =>
-  (await post(app, path, form(fields), token ? bearer(token) : {})).json()
 
 describe('home pictures and ad lists', () => {
   it('answers the banner and tile pictures as name lists', async () => {
@@ -42,14 +33,14 @@ describe('home pictures and ad lists', () => {
     ).toMatchObject({
       success: 0,
     })
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     expect(
       await call('/list.do', { type: '1', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token),
     ).toMatchObject({ success: 1 })
   })
 
   it('serves the seeded pictures as stored files', async () => {
-    const res = await app.inject({ method: 'GET', url: `/api/image/${seedPictures.ads[0]}` })
+    const res = await standin.app.inject({ method: 'GET', url: `/api/image/${seedPictures.ads[0]}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/jpeg')
   })
@@ -57,38 +48,42 @@ describe('home pictures and ad lists', () => {
 
 describe('versions, packages and the reverse geocoder', () => {
   it('offers the rows a test sets, in order, and none at first', async () => {
-    const bare = () => app.inject({ method: 'POST', url: '/api/updateVersion.do' })
+    const bare = () => standin.app.inject({ method: 'POST', url: '/api/updateVersion.do' })
     expect((await bare()).json()).toEqual({ success: 1, msg: '', data: [] })
     const rows = [
       { os: 'android', version: '1.0.1', note: '修复问题', download_url: 'http://x/a.apk' },
       { os: 'web', version: '1.0.2', note: '', download_url: 'http://x/b.wgt' },
     ]
-    const set = await app.inject({ method: 'POST', url: '/__sandbox/versions', payload: { rows } })
+    const set = await standin.app.inject({ method: 'POST', url: '/__sandbox/versions', payload: { rows } })
     expect(set.statusCode).toBe(200)
     expect((await bare()).json().data).toEqual(rows)
-    const bad = await app.inject({ method: 'POST', url: '/__sandbox/versions', payload: { rows: 'x' } })
+    const bad = await standin.app.inject({
+      method: 'POST',
+      url: '/__sandbox/versions',
+      payload: { rows: 'x' },
+    })
     expect(bad.statusCode).toBe(400)
   })
 
   it('serves a package of the known size and nothing under other names', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/download/tandrel-1.0.1.wgt' })
+    const res = await standin.app.inject({ method: 'GET', url: '/api/download/tandrel-1.0.1.wgt' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-length']).toBe(String(PACKAGE_BYTES))
     expect(res.rawPayload.length).toBe(PACKAGE_BYTES)
-    expect((await app.inject({ method: 'GET', url: '/api/download/evil.html' })).statusCode).toBe(404)
+    expect((await standin.app.inject({ method: 'GET', url: '/api/download/evil.html' })).statusCode).toBe(404)
   })
 
   it('answers the address a test sets for any point', async () => {
     const regeo = (location: string) =>
-      app.inject({ method: 'GET', url: `/sandbox/amap/v3/geocode/regeo?key=&location=${location}` })
+      standin.app.inject({ method: 'GET', url: `/sandbox/amap/v3/geocode/regeo?key=&location=${location}` })
     expect((await regeo('113.943,22.540')).json().regeocode.formatted_address).toBe(DEFAULT_ADDRESS)
-    await app.inject({
+    await standin.app.inject({
       method: 'POST',
       url: '/__sandbox/regeo',
       payload: { address: '北京市海淀区中关村大街' },
     })
     expect((await regeo('116.3,39.98')).json().regeocode.formatted_address).toBe('北京市海淀区中关村大街')
-    await app.inject({ method: 'POST', url: '/__sandbox/regeo', payload: { address: '' } })
+    await standin.app.inject({ method: 'POST', url: '/__sandbox/regeo', payload: { address: '' } })
     expect((await regeo('116.3,39.98')).json().regeocode.formatted_address).toEqual([])
     expect((await regeo('nowhere')).json()).toMatchObject({ status: '0' })
   })
@@ -101,7 +96,7 @@ describe('versions, packages and the reverse geocoder', () => {
         name: '广东省,深圳市,南山区',
       }),
     ).toEqual({ success: 1, msg: '' })
-    const log = await app.inject({ method: 'GET', url: '/__sandbox/requests?path=/addGeographic.do' })
+    const log = await standin.app.inject({ method: 'GET', url: '/__sandbox/requests?path=/addGeographic.do' })
     expect(log.json()[0].body).toBe(
       form({ phone: '', xy: '广东省,深圳市,南山区', name: '广东省,深圳市,南山区' }),
     )

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY } from '../seedData.ts'
-import { post, sameSecondPostings, testApp } from '../testApp.ts'
+import { sameSecondPostings, useStandin } from '../testApp.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const call = async (path: string, fields: [string, string][]) =>
-  (await post(app, path, new URLSearchParams(fields).toString())).json()
+const standin = useStandin()
+const { call } = standin
 
 const details = (
   pageIndex: string,
@@ -48,7 +37,7 @@ describe('postSelectDetails', () => {
   })
 
   it('leaves out postings taken down and narrows by the filters it is given', async () => {
-    db.prepare("UPDATE job_postings SET state = 'down' WHERE name = 'UI设计师'").run()
+    standin.db.prepare("UPDATE job_postings SET state = 'down' WHERE name = 'UI设计师'").run()
     expect(names((await details('0', '10')).data)).not.toContain('UI设计师')
     expect(names((await details('0', '10', { experoemce: '3-5年' })).data)).toEqual(['Java后端开发工程师'])
     expect(names((await details('0', '10', { nature: '实习', three_cityid: '南山区' })).data)).toEqual([
@@ -57,7 +46,7 @@ describe('postSelectDetails', () => {
   })
 
   it('puts the later of two postings made in the same second first, also past id 9', async () => {
-    const newestFirst = sameSecondPostings(db, 8)
+    const newestFirst = sameSecondPostings(standin.db, 8)
     const rows = (await details('0', '8')).data as { id: string; name: string }[]
     expect(rows.map((r) => r.name)).toEqual(newestFirst)
     expect(Number(rows[0]!.id)).toBeGreaterThan(9)
@@ -79,7 +68,9 @@ describe('postSelectRecommended', () => {
     const rows = reply.data as Record<string, string>[]
     expect(rows.map((r) => r.names)).not.toContain('Java后端开发工程师')
     expect(rows.length).toBeGreaterThan(0)
-    const company = db.prepare('SELECT id FROM company_profiles WHERE phone = ?').get(SEED_COMPANY) as {
+    const company = standin.db
+      .prepare('SELECT id FROM company_profiles WHERE phone = ?')
+      .get(SEED_COMPANY) as {
       id: number
     }
     expect(rows[0]).toMatchObject({
@@ -104,7 +95,7 @@ describe('postSelectRecommended', () => {
 
 describe('map sandbox', () => {
   const geo = (address: string) =>
-    app.inject({
+    standin.app.inject({
       method: 'GET',
       url: `/sandbox/amap/v3/geocode/geo?key=k&address=${encodeURIComponent(address)}`,
     })
@@ -116,10 +107,12 @@ describe('map sandbox', () => {
   })
 
   it('serves plain PNG tiles', async () => {
-    const tile = await app.inject({ method: 'GET', url: '/sandbox/tiles/14/13375/7142.png' })
+    const tile = await standin.app.inject({ method: 'GET', url: '/sandbox/tiles/14/13375/7142.png' })
     expect(tile.statusCode).toBe(200)
     expect(tile.headers['content-type']).toBe('image/png')
     expect(tile.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-    expect((await app.inject({ method: 'GET', url: '/sandbox/tiles/a/b/c.png' })).statusCode).toBe(404)
+    expect((await standin.app.inject({ method: 'GET', url: '/sandbox/tiles/a/b/c.png' })).statusCode).toBe(
+      404,
+    )
   })
 })

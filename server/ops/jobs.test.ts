@@ -1,36 +1,29 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED } from '../seedData.ts'
-import type { Db } from '../db.ts'
-import { bearer, post, sameSecondPostings, testApp, tokenOf } from '../testApp.ts'
+import { sameSecondPostings, tokenOf, useStandin } from '../testApp.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
+const standin = useStandin()
+const { call } = standin
 
-const call = async (path: string, fields: Record<string, string>, token?: string) =>
-  (await post(app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})).json()
 const list = (type: string, token: string, phone = SEED_COMPANY) =>
   call('/postselectInvite.do', { phone, type }, token)
 const takedown = (payload: Record<string, string>) =>
-  app.inject({ method: 'POST', url: '/__sandbox/takedown', payload })
+  standin.app.inject({ method: 'POST', url: '/__sandbox/takedown', payload })
 
 describe('postselectInvite', () => {
   it('puts the later of two postings made in the same second first, also past id 9', async () => {
-    const newestFirst = sameSecondPostings(db, 8)
-    const rows = (await list('0', await tokenOf(app, SEED_COMPANY))).data as { id: string; name: string }[]
+    const newestFirst = sameSecondPostings(standin.db, 8)
+    const rows = (await list('0', await tokenOf(standin.app, SEED_COMPANY))).data as {
+      id: string
+      name: string
+    }[]
     expect(rows.slice(0, 8).map((r) => r.name)).toEqual(newestFirst)
     expect(Number(rows[0]!.id)).toBeGreaterThan(9)
   })
 
   it('lists the live postings newest first as read back, and none taken down', async () => {
-    const token = await tokenOf(app, SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     const live = await list('0', token)
     expect(live.data.map((r: { name: string }) => r.name)).toEqual([
       'Java后端开发工程师',
@@ -62,9 +55,12 @@ describe('postselectInvite', () => {
   })
 
   it("refuses another account's list and an unknown type", async () => {
-    const other = await tokenOf(app, SEED_COMPANY_UNREVIEWED)
+    const other = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
     expect(await list('0', other)).toEqual({ success: 0, msg: '无权操作该账号' })
-    expect(await list('2', await tokenOf(app, SEED_COMPANY))).toEqual({ success: 0, msg: '查询类型错误' })
+    expect(await list('2', await tokenOf(standin.app, SEED_COMPANY))).toEqual({
+      success: 0,
+      msg: '查询类型错误',
+    })
   })
 })
 
@@ -72,7 +68,7 @@ describe('taking postings down', () => {
   it('the sandbox hook moves a posting to the taken-down list', async () => {
     const res = await takedown({ phone: SEED_COMPANY, name: 'UI设计师' })
     expect(res.statusCode).toBe(200)
-    const token = await tokenOf(app, SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     const down = (await list('1', token)).data
     expect(down).toMatchObject([{ name: 'UI设计师', id: res.json().id }])
     expect((await list('0', token)).data).toHaveLength(3)
@@ -80,9 +76,9 @@ describe('taking postings down', () => {
   })
 
   it('postUpdateState changes only the own posting', async () => {
-    const owner = await tokenOf(app, SEED_COMPANY)
+    const owner = await tokenOf(standin.app, SEED_COMPANY)
     const [first] = (await list('0', owner)).data
-    const other = await tokenOf(app, SEED_COMPANY_UNREVIEWED)
+    const other = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
     expect(await call('/postUpdateState.do', { flag: '0', id: first.id }, other)).toEqual({
       success: 0,
       msg: '职位不存在',

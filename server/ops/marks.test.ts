@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import {
   BAD_MARK_STATE,
   BAD_MARK_TYPE,
@@ -17,22 +15,15 @@ import {
 } from './marks.ts'
 import { BAD_PAGE } from '../paging.ts'
 
-let app: FastifyInstance
-let db: Db
+const standin = useStandin()
+const { call } = standin
 let seeker: string
 beforeEach(async () => {
-  ;({ app, db } = testApp())
-  seeker = await tokenOf(app, SEED_PERSONAL)
+  seeker = await tokenOf(standin.app, SEED_PERSONAL)
 })
-afterEach(async () => {
-  await app.close()
-})
-
-const call = async (path: string, fields: [string, string][], token?: string) =>
-  (await post(app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})).json()
 
 const idOf = (sql: string, ...args: string[]) =>
-  (db.prepare(sql).get(...args) as { id: number }).id.toString()
+  (standin.db.prepare(sql).get(...args) as { id: number }).id.toString()
 const companyId = () => idOf('SELECT id FROM company_profiles WHERE phone = ?', SEED_COMPANY)
 const jobId = (name: string) => idOf('SELECT id FROM job_postings WHERE name = ?', name)
 
@@ -79,7 +70,7 @@ describe('follow and favourite marks', () => {
     await write('0', companyId(), '1')
     expect(await state('0', companyId(), '', '')).toMatchObject({ success: 1, data: 0 })
     expect(await state('0', companyId(), '')).toMatchObject({ success: 0, msg: NOT_SIGNED_IN })
-    const company = await tokenOf(app, SEED_COMPANY)
+    const company = await tokenOf(standin.app, SEED_COMPANY)
     expect(await state('0', companyId(), company)).toMatchObject({ success: 0, msg: NOT_YOUR_ACCOUNT })
     expect(await state('0', companyId(), company, SEED_COMPANY)).toMatchObject({ success: 1, data: 0 })
   })
@@ -100,12 +91,12 @@ describe('follow and favourite marks', () => {
   it('refuses a mark on something that does not exist or a job taken down', async () => {
     expect(await write('0', '999', '1')).toEqual({ success: 0, msg: TARGET_MISSING })
     const job = jobId('UI设计师')
-    db.prepare("UPDATE job_postings SET state = 'down' WHERE id = ?").run(job)
+    standin.db.prepare("UPDATE job_postings SET state = 'down' WHERE id = ?").run(job)
     expect(await write('1', job, '1')).toEqual({ success: 0, msg: TARGET_MISSING })
   })
 
   it('refuses a company account the marks of a job seeker', async () => {
-    const company = await tokenOf(app, SEED_COMPANY)
+    const company = await tokenOf(standin.app, SEED_COMPANY)
     const reply = await call(
       '/postUpdateCollectState.do',
       [
@@ -174,11 +165,10 @@ describe('postSelectCollect', () => {
   it.each(['-1', '1e20', '99999999999999999999'])(
     'refuses page %s as it refuses any other bad page, not with a server error',
     async (pageIndex) => {
-      const res = await post(
-        app,
+      const res = await standin.send(
         '/postSelectCollect.do',
-        new URLSearchParams({ pageIndex, pageSize: '10', phone: SEED_PERSONAL, type: '1' }).toString(),
-        bearer(seeker),
+        { pageIndex, pageSize: '10', phone: SEED_PERSONAL, type: '1' },
+        seeker,
       )
       expect(res.statusCode).toBe(200)
       expect(res.json()).toEqual({ success: 0, msg: BAD_PAGE })
@@ -188,7 +178,7 @@ describe('postSelectCollect', () => {
   it('is each account\'s own, and type "3" is a company\'s received resumes', async () => {
     expect(await list('2', seeker, SEED_COMPANY)).toMatchObject({ success: 0, msg: NOT_YOUR_ACCOUNT })
     expect(await list('3')).toMatchObject({ success: 0, msg: BAD_MARK_TYPE })
-    const company = await tokenOf(app, SEED_COMPANY)
+    const company = await tokenOf(standin.app, SEED_COMPANY)
     expect(await list('2', company, SEED_COMPANY)).toMatchObject({ success: 0, msg: COMPANY_REFUSED })
     const received = (await list('3', company, SEED_COMPANY)).data
     expect(received).toEqual([
@@ -220,7 +210,7 @@ describe('postDeleteIinfo', () => {
   it('a delivery answers with its message, and a second one to the same job keeps the later resume', async () => {
     const design = jobId('UI设计师')
     expect(await write('2', design, '2', [['key_id', '9']])).toEqual({ success: 1, msg: DELIVERED })
-    const rows = db.prepare("SELECT key_id FROM collect_marks WHERE type = '2'").all()
+    const rows = standin.db.prepare("SELECT key_id FROM collect_marks WHERE type = '2'").all()
     expect(rows).toEqual([{ key_id: '9' }])
   })
 })

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
+const standin = useStandin()
 
-const infos = async (fields: Array<[string, string]>, token?: string) =>
-  (
-    await post(app, '/postInfos.do', new URLSearchParams(fields).toString(), token ? bearer(token) : {})
-  ).json()
+const infos = (fields: Array<[string, string]>, token?: string) =>
+  standin.call('/postInfos.do', fields, token)
 
 const save = (phone: string, profile: { name: string; address: string; age: string; photo: string }) =>
   [
@@ -52,7 +41,7 @@ describe('postInfos', () => {
   })
 
   it('saves the profile of the session own account, as typed, and reads it back', async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     const profile = { name: '  ', address: '杭州', age: '二十八岁', photo: 'Ab_1.jpg' }
     expect(await infos(save(SEED_PERSONAL, profile), token)).toEqual({ success: 1, msg: '保存成功' })
     expect(
@@ -66,20 +55,22 @@ describe('postInfos', () => {
   })
 
   it('refuses a save without a session or for another account, and keeps the profile', async () => {
-    const other = await tokenOf(app, SEED_COMPANY)
+    const other = await tokenOf(standin.app, SEED_COMPANY)
     const profile = { name: '冒名', address: '某地', age: '1', photo: 'x.jpg' }
     expect(await infos(save(SEED_PERSONAL, profile))).toMatchObject({ success: 0, msg: '请先登录' })
     expect(await infos(save(SEED_PERSONAL, profile), other)).toMatchObject({
       success: 0,
       msg: '无权操作该账号',
     })
-    const row = db.prepare('SELECT nickname FROM personal_profiles WHERE phone = ?').get(SEED_PERSONAL)
+    const row = standin.db
+      .prepare('SELECT nickname FROM personal_profiles WHERE phone = ?')
+      .get(SEED_PERSONAL)
     expect(row).toEqual({ nickname: '李明' })
   })
 
   it('answers a company its own summary with type "2"', async () => {
-    db.prepare("UPDATE company_profiles SET photo = 'Logo.png' WHERE phone = ?").run(SEED_COMPANY)
-    const token = await tokenOf(app, SEED_COMPANY)
+    standin.db.prepare("UPDATE company_profiles SET photo = 'Logo.png' WHERE phone = ?").run(SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     const reply = await infos(
       [
         ['phone', SEED_COMPANY],
@@ -89,7 +80,7 @@ describe('postInfos', () => {
     )
     expect(reply).toMatchObject({ success: 1, data: { photo: 'Logo.png', flag: '1' } })
     expect(reply.data.name).not.toBe('')
-    const unreviewed = await tokenOf(app, SEED_COMPANY_UNREVIEWED)
+    const unreviewed = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
     expect(
       (
         await infos(
@@ -110,7 +101,7 @@ describe('postInfos', () => {
         unreviewed,
       ),
     ).toMatchObject({ success: 0 })
-    const personal = await tokenOf(app, SEED_PERSONAL)
+    const personal = await tokenOf(standin.app, SEED_PERSONAL)
     expect(
       await infos(
         [

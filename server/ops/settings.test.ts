@@ -1,23 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { seedContent } from './settings.ts'
 
-let app: FastifyInstance
-let db: Db
-beforeEach(() => {
-  ;({ app, db } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
-const call = async (path: string, fields: Record<string, string>, token?: string) =>
-  (await post(app, path, form(fields), token ? bearer(token) : {})).json()
+const standin = useStandin()
+const { call } = standin
 
 describe('updateContent', () => {
   it('answers the operator texts to anyone with type "0"', async () => {
@@ -29,19 +17,19 @@ describe('updateContent', () => {
   })
 
   it('cancels only the account of the session, then that account can neither sign in nor use its sessions', async () => {
-    const own = await tokenOf(app, SEED_COMPANY)
-    const other = await tokenOf(app, SEED_PERSONAL)
+    const own = await tokenOf(standin.app, SEED_COMPANY)
+    const other = await tokenOf(standin.app, SEED_PERSONAL)
     expect(await call('/updateContent.do', { type: '4', phone: SEED_COMPANY }, other)).toMatchObject({
       success: 0,
     })
     expect(await call('/updateContent.do', { type: '4', phone: SEED_COMPANY })).toMatchObject({ success: 0 })
 
-    const second = await tokenOf(app, SEED_COMPANY)
+    const second = await tokenOf(standin.app, SEED_COMPANY)
     expect(await call('/updateContent.do', { type: '4', phone: SEED_COMPANY }, own)).toMatchObject({
       success: 1,
     })
     expect(
-      db.prepare('SELECT count(*) AS n FROM company_profiles WHERE phone = ?').get(SEED_COMPANY),
+      standin.db.prepare('SELECT count(*) AS n FROM company_profiles WHERE phone = ?').get(SEED_COMPANY),
     ).toEqual({ n: 0 })
     expect(await call('/postlgin.do', { username: SEED_COMPANY, password: SEED_PASSWORD })).toMatchObject({
       success: 0,
@@ -56,20 +44,22 @@ describe('updateContent', () => {
     expect(await call('/postEmail.do', { phone: SEED_PERSONAL }, other)).toMatchObject({ success: 1 })
   })
   it("removes other areas' rows that refer to the account or its postings, even without a cascade", async () => {
-    db.exec(`
+    standin.db.exec(`
       CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
       CREATE TABLE marks_test (id INTEGER PRIMARY KEY, job INTEGER NOT NULL REFERENCES job_postings(id));
       INSERT INTO wallet_test (owner) VALUES ('${SEED_COMPANY}'), ('${SEED_PERSONAL}');
       INSERT INTO marks_test (job) SELECT id FROM job_postings WHERE phone = '${SEED_COMPANY}';
     `)
-    expect(db.prepare('SELECT count(*) AS n FROM marks_test').get()).not.toEqual({ n: 0 })
-    const token = await tokenOf(app, SEED_COMPANY)
+    expect(standin.db.prepare('SELECT count(*) AS n FROM marks_test').get()).not.toEqual({ n: 0 })
+    const token = await tokenOf(standin.app, SEED_COMPANY)
     expect(await call('/updateContent.do', { type: '4', phone: SEED_COMPANY }, token)).toMatchObject({
       success: 1,
     })
-    expect(db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: SEED_PERSONAL }])
-    expect(db.prepare('SELECT count(*) AS n FROM marks_test').get()).toEqual({ n: 0 })
-    expect(db.prepare('SELECT count(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
+    expect(standin.db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: SEED_PERSONAL }])
+    expect(standin.db.prepare('SELECT count(*) AS n FROM marks_test').get()).toEqual({ n: 0 })
+    expect(
+      standin.db.prepare('SELECT count(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY),
+    ).toEqual({
       n: 0,
     })
   })
@@ -77,7 +67,7 @@ describe('updateContent', () => {
 
 describe('postEmail', () => {
   it("answers the address at the top level, only for the session's own account", async () => {
-    const token = await tokenOf(app, SEED_PERSONAL)
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
     expect(await call('/postEmail.do', { phone: SEED_PERSONAL }, token)).toEqual({
       success: 1,
       msg: '',
@@ -104,7 +94,9 @@ describe('postFeedback', () => {
     ).toMatchObject({
       success: 0,
     })
-    expect(db.prepare('SELECT content, phone FROM feedback').all()).toEqual([{ content: '   ', phone: null }])
+    expect(standin.db.prepare('SELECT content, phone FROM feedback').all()).toEqual([
+      { content: '   ', phone: null },
+    ])
   })
 })
 
@@ -113,8 +105,8 @@ describe('blocked companies', () => {
     call('/postShieldingList.do', { username }, token)
 
   it("lists, adds and removes the caller's own entries only", async () => {
-    const own = await tokenOf(app, SEED_COMPANY)
-    const other = await tokenOf(app, SEED_PERSONAL)
+    const own = await tokenOf(standin.app, SEED_COMPANY)
+    const other = await tokenOf(standin.app, SEED_PERSONAL)
     expect(await list(own)).toEqual({ success: 1, msg: '查询成功', data: [] })
     const add = (content: string, token = own, username = SEED_COMPANY) =>
       call('/postShielding.do', { username, content, type: '0' }, token)
@@ -141,8 +133,8 @@ describe('blocked companies', () => {
 
 describe('sign-out', () => {
   it('ends the session it is sent with, and no other', async () => {
-    const phoneA = await tokenOf(app, SEED_PERSONAL)
-    const phoneB = await tokenOf(app, SEED_PERSONAL)
+    const phoneA = await tokenOf(standin.app, SEED_PERSONAL)
+    const phoneB = await tokenOf(standin.app, SEED_PERSONAL)
     expect(await call('/logout.do', { phone: SEED_PERSONAL }, phoneA)).toEqual({
       success: 1,
       msg: '退出成功',
