@@ -10,12 +10,13 @@ import {
   storeBoundPhone,
   storeSignIn,
 } from './session'
+import { signedInAs } from '../../tests/fixtures'
 
 const states = {
   'signed out': {},
   'signed out with a kind left behind': { phone: '', usertype: '1' },
-  personal: { phone: '13800000001', usertype: '0' },
-  company: { phone: '13900000001', usertype: '1' },
+  personal: signedInAs.personal,
+  company: signedInAs.company,
   'no usertype': { phone: '13900000001' },
 } as const
 

@@ -3,13 +3,14 @@ import { config } from '@/config'
 import { DEFAULT_AVATAR } from '@/core/files'
 import { mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
 import CompanyCentreScreen from './CompanyCentreScreen.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
 let screen: MountedScreen | undefined
 afterEach(() => screen?.wrapper.unmount())
 
 async function open(postInfos: NonNullable<MountOptions['backend']>['postInfos']) {
   screen = await mountScreen(CompanyCentreScreen, {
-    storage: { phone: '13900000001', usertype: '1' },
+    storage: signedInAs.company,
     backend: { postInfos },
   })
   return screen

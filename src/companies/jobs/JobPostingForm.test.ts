@@ -11,8 +11,9 @@ import {
   tap,
   type,
 } from '../../../tests/formSteps'
+import { signedInAs } from '../../../tests/fixtures'
 
-const COMPANY = { phone: '13900000001', usertype: '1' }
+const COMPANY = signedInAs.company
 
 let screen: MountedScreen | undefined
 afterEach(() => {

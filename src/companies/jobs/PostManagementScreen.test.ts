@@ -7,6 +7,7 @@ import {
   type MountOptions,
 } from '../../../tests/helpers'
 import PostManagementScreen from './PostManagementScreen.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
 const liveRows = [
   { id: 1, name: 'Java后端开发工程师', describes: '后端', flag: '1', create_date: '2024-05-20 10:15:00' },
@@ -21,7 +22,7 @@ afterEach(() => screen?.wrapper.unmount())
 
 async function open(backend: MountOptions['backend']) {
   screen = await mountScreen(PostManagementScreen, {
-    storage: { phone: '13900000001', usertype: '1' },
+    storage: signedInAs.company,
     backend,
   })
   return screen

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
 import CompanyPage from './CompanyPage.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
 const company = {
   id: '3',
@@ -31,7 +32,7 @@ const job = {
   treatment: '10000元以上',
 }
 
-const personal = { phone: '13800000001', usertype: '0' }
+const personal = signedInAs.personal
 
 function open(options: MountOptions & { record?: object } = {}) {
   return mountScreen(CompanyPage, {

@@ -4,6 +4,7 @@ import type { RoutePath } from '@/platform/screens'
 import { mountRoute, queryOf, type MountOptions } from '../../../tests/helpers'
 import { FAVOURITE_ICON, NOT_FAVOURITE_ICON } from './icons'
 import { GEOCODE_PATH } from './geocoding'
+import { signedInAs } from '../../../tests/fixtures'
 
 const GEOCODE = config.geocodeBase + GEOCODE_PATH
 
@@ -51,7 +52,7 @@ const answers = {
   postUpdateCollectState: { success: 1, msg: '' },
 }
 
-const personal = { phone: '13800000001', usertype: '0' }
+const personal = signedInAs.personal
 
 function open(screen: RoutePath = JobPage, record: object = posting, options: MountOptions = {}) {
   return mountRoute(screen, {
@@ -196,7 +197,7 @@ describe('favourite', () => {
 describe('foot bar', () => {
   it.each([
     ['signed out', {}, '请您先登录在投递简历'],
-    ['a company account', { phone: '13900000001', usertype: '1' }, '您是企业账户，无法投递简历'],
+    ['a company account', signedInAs.company, '您是企业账户，无法投递简历'],
   ])('"投递简历" %s shows the gate text and opens nothing', async (_, storage, text) => {
     const t = await open(JobPage, posting, { storage })
     await t.wrapper.find('.foot-bar__deliver').trigger('click')

@@ -7,6 +7,7 @@ import {
   queryOf,
   type MountOptions,
 } from '../../../tests/helpers'
+import { signedInAs } from '../../../tests/fixtures'
 
 // The three routes of the saved lists.
 const DeliveriesBox: RoutePath = '/pages/my/dropBox'
@@ -32,7 +33,7 @@ const companyRow = {
   date: '2024-06-02 08:00:00',
 }
 
-const personal = { phone: '13800000001', usertype: '0' }
+const personal = signedInAs.personal
 
 function open(screen: RoutePath, options: MountOptions = {}) {
   return mountRoute(screen, { storage: personal, ...options })

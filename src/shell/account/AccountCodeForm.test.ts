@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import { storage } from '@/platform/storage'
 import { flushPromises, mountRoute, type MountedScreen, type ScriptAnswer } from '../../../tests/helpers'
+import { signedInAs } from '../../../tests/fixtures'
 
 // The routes of the four code forms.
 const PasswordResetScreen: RoutePath = '/pages/login/passwordCz'
@@ -25,7 +26,7 @@ async function submit(
   reply: ScriptAnswer = { success: 1, msg: '修改成功' },
 ) {
   const s = await mountRoute(screen, {
-    storage: { phone: '13800000001', usertype: '0' },
+    storage: signedInAs.personal,
     backend: { postAmendPassword: reply, postModifyPhone: reply, postSafe: reply },
   })
   for (const [key, value] of Object.entries(typed)) {

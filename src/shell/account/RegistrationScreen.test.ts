@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage'
 import { useWechat, wechat } from '@/platform/wechat'
 import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
 import RegistrationScreen from './RegistrationScreen.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -113,7 +114,7 @@ describe('registration', () => {
   })
 
   it('shows the message, then goes back 1000 ms later without touching the sign-in state', async () => {
-    const s = await register(good, { storage: { phone: '13900000001', usertype: '1' } })
+    const s = await register(good, { storage: signedInAs.company })
     expect(s.ui.toasts.map((t) => t.text)).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(s.nav.log).toEqual([])

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import PublishHubScreen from '@/shell/tabs/PublishHubScreen.vue'
 import { mountScreen, flushPromises, type MountOptions } from '../../../tests/helpers'
+import { signedInAs } from '../../../tests/fixtures'
 
-const company = { phone: '13900000001', usertype: '1' }
+const company = signedInAs.company
 
 async function tapTile(caption: string, options: MountOptions = {}) {
   const screen = await mountScreen(PublishHubScreen, options)
@@ -14,7 +15,7 @@ async function tapTile(caption: string, options: MountOptions = {}) {
 describe('publish hub, 招聘发布', () => {
   it.each([
     ['signed out', {}, undefined, '您未登陆，请先登录'],
-    ['a personal account', { phone: '13800000001', usertype: '0' }, undefined, '您是个人用户，无法发布招聘'],
+    ['a personal account', signedInAs.personal, undefined, '您是个人用户，无法发布招聘'],
     ['a company without a profile', company, { success: 1, msg: '', data: [] }, '请您上传企业资料'],
     ['a refusal without rows', company, { success: 0, msg: '查询失败' }, '请您上传企业资料'],
     [
@@ -66,7 +67,7 @@ describe('publish hub, the other tiles', () => {
     ['论坛发布', '/pages/list/tribune'],
     ['平面广告', '/pages/list/adverting'],
   ])('%s opens its form for a personal account and is refused when signed out', async (caption, target) => {
-    const signedIn = await tapTile(caption, { storage: { phone: '13800000001', usertype: '0' } })
+    const signedIn = await tapTile(caption, { storage: signedInAs.personal })
     expect(signedIn.nav.log).toEqual([`navigateTo ${target}`])
     expect(signedIn.backend.calls).toEqual([])
     signedIn.wrapper.unmount()

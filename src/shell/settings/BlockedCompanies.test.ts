@@ -3,8 +3,9 @@ import BlockedCompaniesScreen from './BlockedCompaniesScreen.vue'
 import AddBlockedCompanyScreen from './AddBlockedCompanyScreen.vue'
 import { flushPromises, mountScreen } from '../../../tests/helpers'
 import type { MountOptions, Script } from '../../../tests/helpers'
+import { signedInAs } from '../../../tests/fixtures'
 
-const signedIn = { phone: '13800000001', usertype: '0' }
+const signedIn = signedInAs.personal
 
 afterEach(() => vi.useRealTimers())
 

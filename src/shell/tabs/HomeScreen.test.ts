@@ -5,6 +5,7 @@ import { fetchTransport, useTransport } from '@/platform/http'
 import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
 import type { ScriptAnswer } from '../../../tests/helpers'
 import HomeScreen from './HomeScreen.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
 const IMAGE = `${config.websiteUrl}/image/`
 let address: string | null
@@ -199,7 +200,7 @@ describe('home: shortcuts and tiles', () => {
     expect(out.ui.lastToast()).toBe('您未登陆，请先登录')
     expect(out.nav.log).toEqual([])
     out.wrapper.unmount()
-    const signedIn = await home({ storage: { phone: '13900000001', usertype: '1' } })
+    const signedIn = await home({ storage: signedInAs.company })
     await signedIn.wrapper.find('[data-test="home-talents"]').trigger('click')
     expect(signedIn.nav.last()).toBe('navigateTo /pages/home/Maxima')
   })

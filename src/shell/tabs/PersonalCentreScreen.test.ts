@@ -3,9 +3,10 @@ import { config } from '@/config'
 import { DEFAULT_AVATAR } from '@/core/files'
 import { mountScreen, type MountOptions } from '../../../tests/helpers'
 import PersonalCentreScreen from './PersonalCentreScreen.vue'
+import { signedInAs } from '../../../tests/fixtures'
 
-const PERSONAL = { phone: '13800000001', usertype: '0' }
-const COMPANY = { phone: '13900000001', usertype: '1' }
+const PERSONAL = signedInAs.personal
+const COMPANY = signedInAs.company
 const withProfile = {
   success: 1,
   msg: '',
