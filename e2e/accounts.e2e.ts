@@ -1,17 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot as takeScreenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
 
 const PERSONAL = '13800000001'
 const COMPANY = '13900000001'
 const PASSWORD = '123456'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-/** A screenshot once the slide-in and any popup have come to rest. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await takeScreenshot(page, name)
-}
 
 const field = (page: Page, key: string) => topScreen(page).locator(`[data-test="${key}"] input`)
 const tap = (page: Page, key: string) => topScreen(page).locator(`[data-test="${key}"]`).click()
@@ -39,7 +33,7 @@ async function chooseAccountType(page: Page, label: '个人' | '企业') {
   await tap(page, 'account-type')
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: label }).click()
-  await page.waitForTimeout(300)
+  await settle(page) // the column settles on the tapped row
   await picker.locator('.van-picker__confirm').click()
   await expect(field(page, 'account-type')).toHaveValue(label)
 }
@@ -109,8 +103,10 @@ test('an unbound WeChat user registers with the openid, then signs in by WeChat'
   await openApp(page, '/pages/login/login')
 
   await armWechat(request, '', 'refuse')
+  const refused = page.waitForResponse((res) => res.url().includes('/sandbox/wechat/authorize'))
   await tap(page, 'wechat')
-  await page.waitForTimeout(500)
+  await refused
+  await settle(page)
   await expect(toast(page)).toHaveCount(0)
 
   await armWechat(request, '', 'none')

@@ -1,20 +1,13 @@
 // A new company's road: its centre, the profile with a cropped logo, a licence and two photos,
 // the publish tab's review gate before and after the review, and the profile as others read it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
 
 const PHONE = '13900000077'
 const PICTURE = 'e2e/fixtures/portrait.png'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-/** A screenshot once the screen has finished sliding in. */
-async function shot(page: Page, name: string) {
-  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
-  await screenshot(page, name)
-}
 
 async function registerCompany(request: APIRequestContext, phone: string) {
   const form = (fields: Record<string, string>) => ({
@@ -39,7 +32,7 @@ async function pickFromList(page: Page, test: string, label: string) {
   await list
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) })
     .click()
-  await page.waitForTimeout(400) // the column settles on the tapped row
+  await settle(page) // the column settles on the tapped row
   await list.locator('.van-picker__confirm').click()
   await expect(field(page, test).locator('input')).toHaveValue(label)
 }
@@ -67,13 +60,13 @@ test('a new company fills in its profile, is held at the review gate, and is let
   const centre = topScreen(page)
   await expect(centre.locator('[data-test="title"]')).toHaveText('已登录')
   await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未认证')
-  await shot(page, 'companies-centre-new')
+  await screenshot(page, 'companies-centre-new')
 
   await centre.locator('[data-test="header"]').click()
   const form = screenOf(page, '/pages/my/enterpriseData')
   await expect(form.locator('.title-bar h1')).toHaveText('信息补全')
   await expect(form.locator('[data-test="qualification"] input')).toHaveValue('请上传营业执照')
-  await shot(page, 'companies-profile-empty')
+  await screenshot(page, 'companies-profile-empty')
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="logo-label"]').click()
@@ -113,7 +106,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await licence.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('请上传图片')
   await upload(page, 1)
-  await shot(page, 'companies-licence')
+  await screenshot(page, 'companies-licence')
   await licence.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('保存中...')
   await expect(form).toBeVisible({ timeout: 5000 })
@@ -123,11 +116,11 @@ test('a new company fills in its profile, is held at the review gate, and is let
   const photos = screenOf(page, '/pages/my/updateImage')
   await expect(photos.locator('.title-bar h1')).toHaveText('上传企业照片')
   await upload(page, 2)
-  await shot(page, 'companies-photos')
+  await screenshot(page, 'companies-photos')
   await photos.locator('[data-test="save"]').click()
   await expect(form).toBeVisible({ timeout: 5000 })
   await expect(form.locator('[data-test="images"] input')).toHaveValue('已上传')
-  await shot(page, 'companies-profile-filled')
+  await screenshot(page, 'companies-profile-filled')
 
   const saved = page.waitForRequest((req) => req.url().endsWith('/api/postDatum.do'))
   await field(page, 'save').click()
@@ -169,7 +162,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await topScreen(page).locator('[data-tile="招聘发布"]').click()
   await expect(toast(page)).toHaveText('您的企业资料未审核,无法发布招聘')
   expect((await request.post('/__sandbox/review', { data: { phone: PHONE } })).ok()).toBeTruthy()
-  await page.waitForTimeout(2100)
+  await expect(toast(page)).toHaveCount(0)
   await topScreen(page).locator('[data-tile="招聘发布"]').click()
   await expect(topScreen(page).locator('.title-bar h1')).toHaveText('招聘发布')
   await expect(page).toHaveURL(/#\/pages\/list\/recruitment$/)
@@ -183,7 +176,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
         .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)),
     )
     .toBe(300)
-  await shot(page, 'companies-centre-reviewed')
+  await screenshot(page, 'companies-centre-reviewed')
 
   // Anyone reads the profile read-only, as the company directory opens it from a row's logo.
   const record = encodeURIComponent(JSON.stringify({ username: PHONE, name: '杭州云栈网络科技有限公司' }))
@@ -206,5 +199,5 @@ test('a new company fills in its profile, is held at the review gate, and is let
     .toBe(300)
   await field(page, 'industry').click()
   await expect(page.locator('[data-test="select-list"]')).toHaveCount(0)
-  await shot(page, 'companies-profile-read-only')
+  await screenshot(page, 'companies-profile-read-only')
 })

@@ -5,13 +5,6 @@ import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from '.
 const FIXTURE = 'e2e/fixtures/portrait.png'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-/** A screenshot once the screen has finished sliding in. */
-async function shot(page: Page, name: string) {
-  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
-  await screenshot(page, name)
-}
-
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 /** The size a loaded picture really has, or 0 when it did not load. */
@@ -33,7 +26,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   const editor = page.locator('section.screen[data-route="/pages/my/info"]')
   await expect(editor.locator('.title-bar h1')).toHaveText('个人信息中心')
   await expect(editor.locator('input[name="name"]')).toHaveValue('李明')
-  await shot(page, 'files-info-loaded')
+  await screenshot(page, 'files-info-loaded')
 
   // The picker opens by itself as the cropper page loads.
   const chooser = page.waitForEvent('filechooser')
@@ -46,7 +39,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   const frame = (await box.boundingBox())!
   expect(Math.round(frame.width)).toBe(200)
   expect(Math.round(frame.height)).toBe(200)
-  await shot(page, 'files-cropper')
+  await screenshot(page, 'files-cropper')
 
   const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
   await cropper.locator('[data-test="confirm"]').click()
@@ -58,7 +51,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await editor.locator('input[name="name"]').fill('小林同学')
   await editor.locator('input[name="age"]').fill('二十八岁')
   await editor.locator('input[name="address"]').fill('浙江省杭州市西湖区')
-  await shot(page, 'files-info-cropped')
+  await screenshot(page, 'files-info-cropped')
   await editor.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('保存成功')
 
@@ -74,7 +67,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   const served = await request.get(`/api/image/${stored}`)
   expect(served.ok()).toBeTruthy()
   expect(served.headers()['content-type']).toBe('image/jpeg')
-  await shot(page, 'files-my-tab-profile')
+  await screenshot(page, 'files-my-tab-profile')
 
   const record = encodeURIComponent(JSON.stringify({ username: SEED_PERSONAL, usertype: '个人' }))
   await page.evaluate(
@@ -88,13 +81,13 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await expect(card.locator('[data-test="avatar-arrow"]')).toHaveCount(0)
   await expect.poll(() => naturalWidth(page, '[data-test="avatar"] img')).toBe(300)
   await expect(toast(page)).toHaveCount(0)
-  await shot(page, 'files-person-card')
+  await screenshot(page, 'files-person-card')
   await card.locator('[data-test="avatar"] img').click()
   await expect(page.locator('.van-image-preview img')).toHaveAttribute(
     'src',
     new RegExp(`/api/image/${stored}$`),
   )
-  await shot(page, 'files-avatar-preview')
+  await screenshot(page, 'files-avatar-preview')
 })
 
 test('the my tab of a signed-out visitor sends each tap through its gate', async ({ page }) => {
@@ -102,7 +95,7 @@ test('the my tab of a signed-out visitor sends each tap through its gate', async
   const centre = topScreen(page)
   await expect(centre.locator('[data-test="title"]')).toHaveText('请您登陆')
   await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未登录')
-  await shot(page, 'files-my-tab-signed-out')
+  await screenshot(page, 'files-my-tab-signed-out')
   await centre.locator('[data-test="shortcut"]', { hasText: '收藏' }).click()
   await expect(toast(page)).toHaveText('您未登陆，请先登录')
   await centre.locator('[data-test="row"]', { hasText: '钱包' }).click()
@@ -117,7 +110,7 @@ test('a personal account is offered the company certification on "企业入口"'
   await topScreen(page).locator('[data-test="row"]', { hasText: '企业入口' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('是否认证企业账号')
-  await shot(page, 'files-certification-dialog')
+  await screenshot(page, 'files-certification-dialog')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/enterpriseData$/)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, topScreen } from './support'
 
 // Shenzhen, Nanshan: the stand-in's reverse geocoder answers whatever address the test sets.
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
@@ -81,7 +81,6 @@ test('the home locates the phone, shows and stores the district and reports the 
   expect(report.get('phone')).toBe('')
   expect(report.get('xy')).toBe('广东省,深圳市,南山区')
   expect(report.get('name')).toBe('广东省,深圳市,南山区')
-  await page.waitForTimeout(400) // let the banner images settle for the picture
   await screenshot(page, 'home-located')
 
   // A municipality: two pieces, the district is the second and also the weather city.
@@ -103,7 +102,6 @@ test('the image-ad tile opens the district ads full-screen; a swipe moves on and
   const viewer = page.locator('[data-test="preview-image"]')
   await expect(viewer).toBeVisible()
   await expect(viewer.locator('[data-test="preview-counter"]')).toHaveText('1 / 3')
-  await page.waitForTimeout(400)
   await screenshot(page, 'home-image-ads')
 
   await swipeLeft(page)
@@ -134,7 +132,7 @@ test('a picture zooms by pinching, moves while zoomed and is back at zoom 1 afte
   await expect(counter).toHaveText('1 / 3')
   for (let i = 0; i < 5 && (await counter.textContent()) === '1 / 3'; i++) {
     await swipeLeft(page)
-    await page.waitForTimeout(400)
+    await settle(page)
   }
   await expect(counter).toHaveText('2 / 3')
   await expect.poll(() => shownScale(page)).toBe(1)
@@ -177,7 +175,6 @@ test('an offered newer version shows the update dialog and downloads the package
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('1.0.1')
   await expect(dialog).toContainText('修复已知问题')
-  await page.waitForTimeout(600) // the card's zoom-in
   await screenshot(page, 'home-update-offered')
 
   await dialog.getByRole('button', { name: '立即更新' }).click()
@@ -188,7 +185,6 @@ test('an offered newer version shows the update dialog and downloads the package
     '安装更新文件失败[-1]：浏览器中无法安装应用包',
   )
   await expect(dialog.locator('[data-test="update-share"]')).toHaveText('100.00%')
-  await page.waitForTimeout(500) // the waiting box fades out, the alert in
   await screenshot(page, 'home-update-install-failed')
   await page.locator('.van-dialog__confirm').click()
 

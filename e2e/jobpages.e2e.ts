@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
-import { companyRecord, markIsOn, postingOf, settled, withRecord } from './marksSupport'
+import { companyRecord, markIsOn, postingOf, withRecord } from './marksSupport'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -24,7 +24,6 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   await expect(screen.getByText('深圳市蓝海数智科技有限公司').first()).toBeVisible()
   await expect(screen.getByText('广东省深圳市南山区粤海街道高新南七道18号蓝海大厦12楼')).toBeVisible()
   await expect.poll(() => starColour(page)).toBe('rgb(81, 90, 110)')
-  await settled(page)
   await screenshot(page, 'jobpages-company-info')
 
   await screen.locator('.title-bar__button').click()
@@ -35,7 +34,6 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   const rows = screen.locator('[data-test="job-row"]')
   await expect(rows).toHaveCount(4)
   await expect(rows.first()).toContainText('广东省 深圳市 南山区    3-5年    本科')
-  await settled(page)
   await screenshot(page, 'jobpages-company-jobs')
 
   await rows.filter({ hasText: 'Java后端开发工程师' }).click()
@@ -47,7 +45,6 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   await expect(jobPage.locator('.leaflet-marker-icon')).toHaveAttribute('src', /dingwei1\.png$/)
   await expect(jobPage.locator('.leaflet-tile-loaded').first()).toBeVisible()
   await expect(jobPage.locator('[data-test="recommended-row"]').first()).toBeVisible()
-  await settled(page)
   await screenshot(page, 'jobpages-job')
 
   const icon = jobPage.locator('[data-test="favourite-icon"]')
@@ -66,7 +63,6 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   expect(shares[0]!.text).toMatch(/^我正在使用Tandrel, APP赶紧跟我一起来体验！请复制链接到浏览器下载 http/)
 
   await jobPage.locator('[data-test="recommended-job"]').first().scrollIntoViewIfNeeded()
-  await settled(page)
   await screenshot(page, 'jobpages-job-recommended')
 
   await jobPage.getByRole('button', { name: '投递简历' }).click()
@@ -84,7 +80,6 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   await expect(reduced.locator('.company-block')).toContainText('深圳市蓝海数智科技有限公司')
   await expect(reduced.locator('.map-view')).toHaveAttribute('data-point', '113.930478,22.533191')
   await expect(reduced.locator('[data-test="favourite-icon"]')).toHaveAttribute('src', /u166\.png$/)
-  await settled(page)
   await screenshot(page, 'jobpages-recommended-job')
 })
 
@@ -118,6 +113,5 @@ test('the company photos show as cards with their neighbours in view', async ({ 
   await expect
     .poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
-  await settled(page)
   await screenshot(page, 'jobpages-company-photos')
 })

@@ -1,17 +1,11 @@
 // A company's road through job postings: the form from the publish tab to the placement step,
 // and job management with a taken-down posting opened for re-listing.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot as save, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
 
 const COMPANY = '13900000001'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-/** A screenshot once the screen has finished sliding in. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(450)
-  await save(page, name)
-}
 
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const shown = (page: Page, test: string) => field(page, test).locator('input')
@@ -26,7 +20,7 @@ async function pickFromList(page: Page, test: string, label: string) {
   await field(page, test).click()
   const list = page.locator('[data-test="select-list"]:visible')
   await list.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await page.waitForTimeout(400) // the column settles on the tapped row
+  await settle(page) // the column settles on the tapped row
   await list.locator('.van-picker__confirm').click()
   await expect(shown(page, test)).toHaveValue(label)
 }

@@ -62,9 +62,3 @@ export async function markIsOn(
 
 export const withRecord = (path: string, record: unknown) =>
   `${path}?positionResult=${encodeURIComponent(JSON.stringify(record))}`
-
-/** Waits for the screen's slide-in to end, so that a screenshot shows it in place. */
-export async function settled(page: import('@playwright/test').Page): Promise<void> {
-  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
-}

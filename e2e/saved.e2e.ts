@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
-import { backend, companyRecord, postingOf, settled } from './marksSupport'
+import { backend, companyRecord, postingOf } from './marksSupport'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -79,7 +79,6 @@ test('a favourite job is listed under "收藏" and opens the read-only job page 
   await expect(reduced.locator('.leaflet-marker-icon')).toBeVisible()
   await expect(reduced.locator('.foot-bar')).toHaveCount(0)
   await expect(reduced.locator('.company-block')).toContainText('深圳市蓝海数智科技有限公司')
-  await settled(page)
   await screenshot(page, 'saved-read-only-job')
 })
 
@@ -100,7 +99,6 @@ test('a delivery is listed under "投递箱" and is gone after its delete', asyn
   await rows.first().getByRole('button', { name: '删除' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('是否删除')
-  await settled(page)
   await screenshot(page, 'saved-delete-confirm')
   await expect(box.locator('.title-bar h1')).toHaveText('投递箱')
   await dialog.getByRole('button', { name: '确定' }).click()
@@ -108,7 +106,6 @@ test('a delivery is listed under "投递箱" and is gone after its delete', asyn
   await expect(rows).toHaveCount(1)
   await expect(rows).not.toContainText('软件测试实习生')
   await expect(rows).toContainText('UI设计师')
-  await settled(page)
   await screenshot(page, 'saved-deliveries-after-delete')
 })
 

@@ -1,17 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot as takeScreenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
 
 const PERSONAL = '13800000001'
 const COMPANY_UNREVIEWED = '13900000002'
 const PASSWORD = '123456'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-/** A screenshot once the slide-in and the dialog have come to rest. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await takeScreenshot(page, name)
-}
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const row = (page: Page, text: string) => topScreen(page).locator(`[data-row="${text}"]`)

@@ -1,4 +1,5 @@
-// Shared steps of the end-to-end roads: a fresh stand-in, signing in without the UI, screenshots.
+// Shared steps of the end-to-end roads: a fresh stand-in, signing in without the UI, waiting for the
+// page to come to rest, screenshots.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
@@ -36,7 +37,42 @@ export function topScreen(page: Page) {
   return page.locator('section.screen:visible').last()
 }
 
+/**
+ * Waits until the page is at rest: no slide-in, popup, toast or picker column still moving and
+ * every picture loaded. An animation that one ending starts (a box fading out, a dialog in) is
+ * waited for too; endless ones (a loading spinner) never end, so they are not waited for, and a
+ * cancelled one (a toast leaving early) is over as well.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    const loaded = (img: HTMLImageElement) =>
+      new Promise((done) => {
+        img.addEventListener('load', done, { once: true })
+        img.addEventListener('error', done, { once: true })
+      })
+    // A picture that never arrives must not hold the road up for ever.
+    const atMost = (ms: number) => new Promise((done) => setTimeout(done, ms))
+    for (let round = 0; round < 20; round++) {
+      // An animation starts on the frame after the change that asks for it.
+      await frame()
+      await frame()
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      const loading = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+      if (!moving.length && !loading.length) return
+      await Promise.race([
+        Promise.all([...moving.map((a) => a.finished.catch(() => null)), ...loading.map(loaded)]),
+        atMost(2000),
+      ])
+    }
+  })
+}
+
+/** Saves e2e/screenshots/<name>.png once the page is at rest. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settle(page)
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }

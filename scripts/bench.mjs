@@ -4,10 +4,11 @@
 // first open of the my tab, the job page and the job-posting form, and the stand-in's lists at
 // 10,000 postings. The older figure (cold start to the rendered home at 150 ms round trips) stays.
 // BENCH_SKIP_BUILD=1 reuses dist/; BENCH_PORT (or PORT) picks the stand-in's port.
-import { spawn, spawnSync, execSync } from 'node:child_process'
-import { readFileSync, existsSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
 import { createServer } from 'node:net'
 import { OLD_PROFILE, PHONE, phoneContext } from './bench/phone.mjs'
 import { filesLine, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
@@ -48,17 +49,6 @@ console.log(
 console.log(`initial CSS ${kb(css)} KB gzip (${styles.length} files; budget ${BUDGET_CSS} KB)`)
 let missed = js / 1024 > GOALS.firstScreenJs ? 1 : 0
 const over = js / 1024 > BUDGET_JS || css / 1024 > BUDGET_CSS
-
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return ''
-  }
-}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -172,8 +162,8 @@ function reportPhone(runs) {
   }
 }
 
-const exe = chromium()
-if (!exe || !existsSync(exe)) {
+const exe = findChromium()
+if (!exe) {
   console.log('browser figures: skipped (no chromium; set CHROMIUM_PATH)')
 } else {
   const port = Number(process.env.BENCH_PORT ?? process.env.PORT ?? 0) || (await freePort())

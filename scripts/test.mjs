@@ -1,7 +1,8 @@
 // `npm test`: lint, type check, unit and component tests, the production build, then the end-to-end
 // roads in Chromium. Ends with one line "N passed, N failed, N skipped" summed over both runners.
-import { spawnSync, execSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
 
 const ci = process.env.CI === 'true' || process.env.CI === '1'
 mkdirSync('reports', { recursive: true })
@@ -10,17 +11,6 @@ function run(label, command, args, env = {}) {
   console.log(`\n== ${label}: ${command} ${args.join(' ')}`)
   const res = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   return res.status === 0
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : ''
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return ''
-  }
 }
 
 function readJson(path) {

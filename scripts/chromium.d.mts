@@ -1,0 +1,2 @@
+/** The Chromium executable, or '' when there is none. */
+export function findChromium(): string
