@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { articleAllowList } from '../src/community/news/articleHtml'
-import { openApp, resetStandIn, screenshot, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, topScreen } from './support'
 
 test.use({ geolocation: { longitude: 116.46, latitude: 39.92 }, permissions: ['geolocation'] })
 
@@ -69,7 +69,6 @@ test('the news: headlines of two tabs load and page, and an article with hostile
   await expect(tab(0)).toHaveCount(10)
   await expect(news.locator('.news-row--picture').first()).toBeVisible()
   await expect(news.locator('.news-row--pictures').first()).toBeVisible()
-  await page.waitForTimeout(500) // the pictures
   await screenshot(page, 'news-list-top')
 
   await scrollToEnd(page, 0)
@@ -88,7 +87,7 @@ test('the news: headlines of two tabs load and page, and an article with hostile
 
   // Back on the front page nothing is asked again and its two pages stay.
   await news.locator('[data-test="news-tab"]', { hasText: '头条' }).click()
-  await page.waitForTimeout(400)
+  await settle(page)
   await expect(tab(0)).toHaveCount(20)
   expect(asked).toEqual(['top 1', 'top 2', 'guonei 1', 'guonei 2'])
 
@@ -106,7 +105,7 @@ test('the news: headlines of two tabs load and page, and an article with hostile
   const picture = body.locator('img[alt]')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(
     await page.evaluate(() => (window as unknown as { __articleRan?: string }).__articleRan),
   ).toBeUndefined()
@@ -120,7 +119,6 @@ test('the news: headlines of two tabs load and page, and an article with hostile
   const failed = topScreen(page)
   await expect(failed.locator('[data-test="article-retry"]')).toBeVisible()
   await expect(failed.locator('[data-test="article-loading"]')).toHaveCount(0)
-  await page.waitForTimeout(400) // the screen's slide
   await screenshot(page, 'news-article-failed')
   await failed.locator('[data-test="article-retry"]').click()
   await expect(failed.locator('[data-test="article-body"]')).toContainText('高温来袭')
@@ -156,7 +154,7 @@ test('the weather: five days of the located city as two lines and as bars', asyn
     const picker = page.locator('[data-test="select-list"]')
     await expect(picker).toBeVisible()
     await picker.locator('.van-picker-column__item', { hasText: label }).click()
-    await page.waitForTimeout(400)
+    await settle(page) // the column settles on the tapped row
     await picker.locator('.van-picker__confirm').click()
     await expect(picker).toBeHidden()
   }
