@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodeForm } from '@/platform/http'
-import { api, getOutside, postBare, request } from './client'
+import { api, getOutside, postBare, request, requestForm } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
 import { flushPromises, installBackendDouble } from '../../../tests/helpers'
 import { operationNames, operationPaths } from '@contract/operations'
@@ -103,6 +103,18 @@ describe('BackendClient', () => {
       'Idempotency-Key': 'k-1',
       'Content-Type': 'application/x-www-form-urlencoded',
     })
+  })
+
+  it('answers a direct request as text when asked, or with null when the network fails', async () => {
+    const backend = installBackendDouble({ '/alipay/apppay': { status: 200, body: 'app_id=1&sign=s' } })
+    const reply = await requestForm('/alipay/apppay', { total_fee: '5.5', oid: '1' }, 'text')
+    expect(reply?.data).toBe('app_id=1&sign=s')
+    expect(backend.calls[0]?.fields).toEqual([
+      ['total_fee', '5.5'],
+      ['oid', '1'],
+    ])
+    installBackendDouble({ '/order/wx': 'fail' })
+    expect(await requestForm('/order/wx', { price: 550, phone: '1' })).toBeNull()
   })
 
   it('never runs the handler when the call gets no answer', async () => {

@@ -93,6 +93,32 @@ export function postBare<T = unknown>(path: string, handler: ReplyHandler<T>): v
 }
 
 /**
+ * The Promise form of a form POST to a direct path under `websiteUrl`: resolves with the reply, or
+ * with null when the request failed on the network. With 'text' the body stays the text it is (a
+ * payment order string) instead of being read as an envelope.
+ */
+export function requestForm<T = unknown>(
+  path: string,
+  fields: Fields,
+  responseType: 'json' | 'text' = 'json',
+): Promise<Reply<T> | null> {
+  debug(path, fields)
+  return new Promise((resolve) => {
+    transport.send(
+      {
+        url: backendUrl(path),
+        method: 'POST',
+        headers: { 'Content-Type': FORM },
+        body: encodeForm(fields),
+        responseType,
+      },
+      (reply) => resolve(reply as Reply<T>),
+      () => resolve(null),
+    )
+  })
+}
+
+/**
  * A plain GET of an address outside the backend; it never carries the session proof, and the debug
  * line leaves out its query, which holds the service's access key. A screen that must stop waiting
  * when the request fails passes `onNoReply`.

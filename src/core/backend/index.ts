@@ -1,6 +1,7 @@
 export {
   api,
   request,
+  requestForm,
   sendOperation,
   postForm,
   getBackend,
