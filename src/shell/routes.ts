@@ -47,7 +47,7 @@ const table = [
   { path: '/pages/login/financialDetails', title: '资金明细', load: placeholder },
   { path: '/pages/login/topUp', title: '充值', load: () => import('@/wallet/balance/TopUpScreen.vue') },
   { path: '/pages/login/topUpRecharge', title: '充值状态', load: placeholder },
-  { path: '/pages/login/withdrawDeposit', title: '提现', load: placeholder },
+  { path: '/pages/login/withdrawDeposit', title: '提现', load: () => import('@/wallet/withdrawal/WithdrawalScreen.vue') },
   { path: '/pages/login/withdraw', title: '提现', load: placeholder },
   { path: '/pages/login/withdrawType', title: '资金明细', load: placeholder },
   { path: '/pages/my/jobIntention', title: '求职意向', load: () => import('@/resumes/editors/JobIntentionForm.vue') },

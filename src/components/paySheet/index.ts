@@ -1,5 +1,5 @@
 export { default as PasswordPaySheet } from './PasswordPaySheet.vue'
-export { usePaySheet, PASSWORD_LENGTH, type PaySheet, type PaySheetOptions } from './paySheet'
+export { usePaySheet, newKey, PASSWORD_LENGTH, type PaySheet, type PaySheetOptions } from './paySheet'
 export {
   passGate,
   firstStop,

@@ -32,7 +32,8 @@ export interface PaySheet {
   showPop(open: boolean): void
 }
 
-function newKey(): string {
+/** A fresh `Idempotency-Key`: 128 random bits as hex. */
+export function newKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
