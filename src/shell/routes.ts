@@ -44,7 +44,7 @@ const table = [
   { path: '/pages/login/privacySetting', title: '隐私设置', load: () => import('./settings/BlockedCompaniesScreen.vue') },
   { path: '/pages/login/settingClause', title: '服务条款', props: { field: 'myContent' }, load: () => import('./settings/ContentPage.vue') },
   { path: '/pages/login/wallet', title: '钱包', load: () => import('@/wallet/balance/WalletScreen.vue') },
-  { path: '/pages/login/financialDetails', title: '资金明细', load: placeholder },
+  { path: '/pages/login/financialDetails', title: '资金明细', props: { kind: 'funds' }, load: () => import('@/wallet/funds/FundListView.vue') },
   { path: '/pages/login/topUp', title: '充值', load: () => import('@/wallet/balance/TopUpScreen.vue') },
   { path: '/pages/login/topUpRecharge', title: '充值状态', load: placeholder },
   { path: '/pages/login/withdrawDeposit', title: '提现', load: () => import('@/wallet/withdrawal/WithdrawalScreen.vue') },
@@ -112,7 +112,7 @@ const table = [
   { path: '/pages/list/bolePaids', title: '招聘修改发布', load: placeholder },
   { path: '/pages/my/resumePrce', title: '简历发布', load: placeholder },
   { path: '/pages/my/QrCode', title: '客服', load: () => import('./settings/CustomerServiceScreen.vue') },
-  { path: '/pages/my/earnings', title: '点赞收益', load: placeholder },
+  { path: '/pages/my/earnings', title: '点赞收益', props: { kind: 'earnings' }, load: () => import('@/wallet/funds/FundListView.vue') },
   { path: '/pages/my/resumeLists', title: '请选择投递简历', load: placeholder },
   { path: '/pages/my/resumeList', title: '简历列表', button: { kind: 'text', text: '新增', fontSize: '35rpx' }, load: () => import('@/resumes/list/ResumeListScreen.vue') },
 ] as const satisfies readonly RouteDef[]
