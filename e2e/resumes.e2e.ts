@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
 
 const NEWCOMER = '13700000077'
 const PORTRAIT = 'e2e/fixtures/portrait.png'
@@ -7,13 +7,6 @@ const PORTRAIT = 'e2e/fixtures/portrait.png'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
 const titleButton = (screen: Locator) => screen.locator('.title-bar__button')
-
-/** A screenshot once the screen has come to rest. */
-async function shot(page: Page, name: string) {
-  // A cancelled animation (a toast or a dialog leaving early) rejects its promise; it is over too.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
-  await screenshot(page, name)
-}
 
 /** A personal account registered just now, through the backend as the registration screen would. */
 async function registerJobSeeker(request: APIRequestContext, phone: string) {
@@ -35,7 +28,7 @@ async function pick(page: Page, screen: Locator, field: string, option: string) 
   await screen.locator(`[data-test="${field}"]`).click()
   const popup = page.locator('.van-popup:visible')
   await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await page.waitForTimeout(300)
+  await settle(page) // the column settles on the tapped row
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toHaveCount(0)
 }
@@ -64,7 +57,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
     '增加语言能力',
     '增加证书及奖项',
   ])
-  await shot(page, 'resumes-overview-new')
+  await screenshot(page, 'resumes-overview-new')
   await overview.locator('[data-test="next"]').click()
   await expect(toast(page)).toHaveText('请先完善基本信息')
 
@@ -84,7 +77,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   await cropper.locator('[data-test="confirm"]').click()
   const stored = await (await upload).text()
   await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
-  await shot(page, 'resumes-basic-cropped')
+  await screenshot(page, 'resumes-basic-cropped')
 
   await editor.locator('[data-test="name"] input').fill('周晓彤')
   await editor.locator('[data-test="sex-女"]').click()
@@ -105,7 +98,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   await expect(editor.locator('[data-test="region"] input')).not.toHaveValue('选择期望工作城市')
   await pick(page, editor, 'content', '国企')
   await editor.locator('[data-test="description"] textarea').fill('善于沟通，逻辑清晰')
-  await shot(page, 'resumes-basic-filled')
+  await screenshot(page, 'resumes-basic-filled')
   await editor.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('保存成功')
 
@@ -117,7 +110,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
     'src',
     new RegExp(`/api/image/${stored}$`),
   )
-  await shot(page, 'resumes-overview-filled')
+  await screenshot(page, 'resumes-overview-filled')
 
   await titleButton(overview).click()
   const preview = screenOf(page, '/pages/home/personInfo')
@@ -143,7 +136,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
     '证书及奖项',
   ])
   await expect(preview).not.toContainText('产品经理')
-  await shot(page, 'resumes-preview')
+  await screenshot(page, 'resumes-preview')
 
   // The editor again: what was saved comes back, and the intention went out with the chosen names.
   await page.goBack()
@@ -164,11 +157,11 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   await expect(overview.locator('[data-test="name"]')).toHaveText('')
   await page.goBack()
   await expect(list.locator('[data-test="resume-row"]')).toHaveCount(2)
-  await shot(page, 'resumes-list-two')
+  await screenshot(page, 'resumes-list-two')
   await list.locator('[data-test="delete"]').first().click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('是否删除')
-  await shot(page, 'resumes-delete-confirm')
+  await screenshot(page, 'resumes-delete-confirm')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('删除成功')
   await expect(list.locator('[data-test="resume-row"]')).toHaveCount(1)

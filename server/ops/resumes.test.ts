@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '../../contract/records.ts'
 import {
   ADVANTAGE_TOO_LONG,
@@ -23,22 +21,17 @@ import {
 const OTHER = '13800000009'
 const NEW_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
 
-let app: FastifyInstance
-let db: Db
+const standin = useStandin()
+const { call } = standin
 let seeker: string
 beforeEach(async () => {
-  ;({ app, db } = testApp())
-  db.prepare(
-    "INSERT INTO accounts (phone, password_hash, usertype_label, created) VALUES (?, 'x', '个人', '2024-01-01 00:00:00')",
-  ).run(OTHER)
-  seeker = await tokenOf(app, SEED_PERSONAL)
+  standin.db
+    .prepare(
+      "INSERT INTO accounts (phone, password_hash, usertype_label, created) VALUES (?, 'x', '个人', '2024-01-01 00:00:00')",
+    )
+    .run(OTHER)
+  seeker = await tokenOf(standin.app, SEED_PERSONAL)
 })
-afterEach(async () => {
-  await app.close()
-})
-
-const call = async (path: string, fields: [string, string][], token?: string) =>
-  (await post(app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})).json()
 
 const make = (baseId: string, token = seeker, phone = SEED_PERSONAL) =>
   call(
@@ -116,9 +109,9 @@ describe('making a resume', () => {
 
   it('refuses an id another account already uses, and a company account', async () => {
     await make(NEW_ID)
-    const other = await tokenOf(app, OTHER)
+    const other = await tokenOf(standin.app, OTHER)
     expect(await make(NEW_ID, other, OTHER)).toMatchObject({ msg: BASE_ID_TAKEN })
-    const company = await tokenOf(app, SEED_COMPANY)
+    const company = await tokenOf(standin.app, SEED_COMPANY)
     expect(await make('Zz3dE5fG7hJ9kL1mN3pQ', company, SEED_COMPANY)).toMatchObject({
       success: 0,
       msg: COMPANY_NO_RESUME,
@@ -158,7 +151,7 @@ describe('the basic record and the intention', () => {
   })
 
   it("refuses writes to another account's resume and a 17-character advantage line", async () => {
-    const other = await tokenOf(app, OTHER)
+    const other = await tokenOf(standin.app, OTHER)
     expect(await basic(SEED_BASE_ID, '1', 'x', other, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
     expect(await intention(SEED_BASE_ID, '1', 'x', other, OTHER)).toEqual({
       success: 0,
@@ -179,7 +172,7 @@ describe('the basic record and the intention', () => {
 
 describe('reading and listing', () => {
   it("lets only the owner read a whole resume, and names no other account's resume", async () => {
-    const company = await tokenOf(app, SEED_COMPANY)
+    const company = await tokenOf(standin.app, SEED_COMPANY)
     expect(await bundle(SEED_BASE_ID, company)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
     expect(await bundle(SEED_BASE_ID, '')).toEqual({ success: 0, msg: NOT_SIGNED_IN })
     expect(await bundle(SEED_BASE_ID, seeker, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
@@ -218,7 +211,7 @@ describe('reading and listing', () => {
   })
 
   it("deletes an own resume with what it holds, and never another account's", async () => {
-    const other = await tokenOf(app, OTHER)
+    const other = await tokenOf(standin.app, OTHER)
     const del = (token: string, phone: string) =>
       call(
         '/postDeleteResume.do',
@@ -231,7 +224,7 @@ describe('reading and listing', () => {
     expect(await del(other, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
     expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 1, msg: RESUME_DELETED })
     expect((await list()).data).toEqual([])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM resume_basics').get()).toEqual({ n: 0 })
+    expect(standin.db.prepare('SELECT COUNT(*) AS n FROM resume_basics').get()).toEqual({ n: 0 })
     expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 0, msg: RESUME_MISSING })
   })
 })

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Db } from '../db.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, testApp, tokenOf } from '../testApp.ts'
+import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
 import { DEAL_PASSWORD_TRIES } from './wallet.ts'
 
-let app: FastifyInstance
-let db: Db
+const standin = useStandin()
 let token: string
 beforeEach(async () => {
-  ;({ app, db } = testApp())
-  token = await tokenOf(app, SEED_PERSONAL)
+  token = await tokenOf(standin.app, SEED_PERSONAL)
   await hook('balance', { phone: SEED_PERSONAL, yuan: '0' })
   await hook('funds', { phone: SEED_PERSONAL, rows: [] })
-})
-afterEach(async () => {
-  await app.close()
 })
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
@@ -25,14 +18,17 @@ const send = (
   path: string,
   fields: Record<string, string>,
   headers: Record<string, string> = bearer(token),
-) => post(app, path, form(fields), headers)
+) => post(standin.app, path, form(fields), headers)
 const call = async (path: string, fields: Record<string, string>, headers?: Record<string, string>) =>
   (await send(path, fields, headers)).json()
 const hook = (name: string, payload: unknown) =>
-  app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
+  standin.app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
 const balance = async (phone = SEED_PERSONAL) =>
-  ((await app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${phone}` })).json() as { yuan: string })
-    .yuan
+  (
+    (await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${phone}` })).json() as {
+      yuan: string
+    }
+  ).yuan
 const funds = async (phone = SEED_PERSONAL) =>
   (await call('/postSubsidiary.do', { pageIndex: '0', pageSize: '20', phone })).data as {
     type: string
@@ -40,7 +36,7 @@ const funds = async (phone = SEED_PERSONAL) =>
   }[]
 const pay = async (channel: string, orderInfo: string) =>
   (
-    await app.inject({
+    await standin.app.inject({
       method: 'POST',
       url: `/sandbox/pay/${channel}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -135,7 +131,7 @@ describe('top-up', () => {
   ])('makes no order for another account (%s)', async (path, fields, msg) => {
     expect(await call(path, fields)).toEqual({ success: 0, msg })
     expect(await call(path, fields, {})).toEqual({ success: 0, msg: '请先登录' })
-    expect(db.prepare('SELECT count(*) AS n FROM top_up_orders').get()).toEqual({ n: 0 })
+    expect(standin.db.prepare('SELECT count(*) AS n FROM top_up_orders').get()).toEqual({ n: 0 })
   })
 
   it('refuses an outcome it does not know', async () => {
@@ -145,7 +141,7 @@ describe('top-up', () => {
 
 describe('postWxtixian', () => {
   const setDealPassword = (plain: string | null) =>
-    db
+    standin.db
       .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
       .run(plain && hashPassword(plain), SEED_PERSONAL)
   const withdraw = (money: string, password = '246810', headers?: Record<string, string>) =>
@@ -153,7 +149,7 @@ describe('postWxtixian', () => {
 
   beforeEach(async () => {
     setDealPassword('246810')
-    db.prepare('UPDATE accounts SET openid = ? WHERE phone = ?').run('oBound_liming', SEED_PERSONAL)
+    standin.db.prepare('UPDATE accounts SET openid = ? WHERE phone = ?').run('oBound_liming', SEED_PERSONAL)
     await hook('balance', { phone: SEED_PERSONAL, yuan: '10.50' })
   })
 
@@ -161,7 +157,7 @@ describe('postWxtixian', () => {
     expect(await withdraw('3')).toEqual({ success: 1, msg: '提现申请成功' })
     expect(await balance()).toBe('7.50')
     expect(await funds()).toEqual([{ type: '4', date: expect.any(String), amount: '3.00' }])
-    expect(db.prepare('SELECT openid, amount_fen FROM payouts').all()).toEqual([
+    expect(standin.db.prepare('SELECT openid, amount_fen FROM payouts').all()).toEqual([
       { openid: 'oBound_liming', amount_fen: 300 },
     ])
   })
@@ -177,7 +173,7 @@ describe('postWxtixian', () => {
     expect(await withdraw(money, password)).toEqual({ success: 0, msg })
     expect(await balance()).toBe('10.50')
     expect(await funds()).toEqual([])
-    expect(db.prepare('SELECT count(*) AS n FROM payouts').get()).toEqual({ n: 0 })
+    expect(standin.db.prepare('SELECT count(*) AS n FROM payouts').get()).toEqual({ n: 0 })
   })
 
   it('takes exactly the whole balance', async () => {
@@ -190,14 +186,14 @@ describe('postWxtixian', () => {
     setDealPassword(null)
     expect(await withdraw('3')).toEqual({ success: 0, msg: '您未设置交易密码' })
     setDealPassword('246810')
-    db.prepare('UPDATE accounts SET openid = NULL WHERE phone = ?').run(SEED_PERSONAL)
+    standin.db.prepare('UPDATE accounts SET openid = NULL WHERE phone = ?').run(SEED_PERSONAL)
     expect(await withdraw('3')).toEqual({ success: 0, msg: '请点微信登录，并绑定手机号码再提现' })
     expect(await balance()).toBe('10.50')
   })
 
   it('answers only for the session’s own account', async () => {
     expect(await withdraw('3', '246810', {})).toEqual({ success: 0, msg: '请先登录' })
-    const other = await tokenOf(app, SEED_COMPANY)
+    const other = await tokenOf(standin.app, SEED_COMPANY)
     expect(await withdraw('3', '246810', bearer(other))).toEqual({ success: 0, msg: '无权操作该账号' })
     expect(await balance()).toBe('10.50')
   })
@@ -259,7 +255,7 @@ describe('fund details and like earnings', () => {
 
   it.each(['/postSubsidiary.do', '/postEarnings.do'])('%s answers the own account only', async (path) => {
     expect(await page(path, '0', {})).toEqual({ success: 0, msg: '请先登录' })
-    const other = await tokenOf(app, SEED_COMPANY)
+    const other = await tokenOf(standin.app, SEED_COMPANY)
     expect(await page(path, '0', bearer(other))).toEqual({ success: 0, msg: '无权操作该账号' })
   })
 

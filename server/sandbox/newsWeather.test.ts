@@ -1,22 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testApp } from '../testApp.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testApp.ts'
 import { seedHeadlines } from './newsData.ts'
 
-let app: FastifyInstance
-beforeEach(() => {
-  ;({ app } = testApp())
-})
-afterEach(async () => {
-  await app.close()
-})
+const standin = useStandin()
 
-const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
+const get = async (url: string) => (await standin.app.inject({ method: 'GET', url })).json()
 const headlines = (query: string) =>
   get(`/sandbox/news/toutiao/index?${query}&page_size=10&is_filter=1&key=k`)
 const arm = (service: string, kind: string) =>
-  app.inject({ method: 'POST', url: '/__sandbox/outside', payload: { service, kind } })
+  standin.app.inject({ method: 'POST', url: '/__sandbox/outside', payload: { service, kind } })
 
 describe('news sandbox', () => {
   it('pages each category ten rows at a time, the last page short', async () => {
@@ -62,7 +55,7 @@ describe('news sandbox', () => {
     const article = await get(`/sandbox/news/toutiao/content?uniquekey=${plain.uniquekey}&key=k`)
     expect(article.result.content).toContain(plain.title)
     const picture = /<img src="([^"]+)"/.exec(article.result.content)![1]!
-    const res = await app.inject({ method: 'GET', url: new URL(picture).pathname })
+    const res = await standin.app.inject({ method: 'GET', url: new URL(picture).pathname })
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     const bad = (await get(`/sandbox/news/toutiao/content?uniquekey=${hostile.uniquekey}&key=k`)).result
@@ -71,7 +64,9 @@ describe('news sandbox', () => {
     expect(bad).toContain('onerror=')
     expect(bad).toContain('javascript:')
     expect(await get('/sandbox/news/toutiao/content?uniquekey=0&key=k')).toMatchObject({ result: null })
-    expect((await app.inject({ method: 'GET', url: '/sandbox/news/pics/missing.png' })).statusCode).toBe(404)
+    expect(
+      (await standin.app.inject({ method: 'GET', url: '/sandbox/news/pics/missing.png' })).statusCode,
+    ).toBe(404)
   })
 
   it('answers the next request with an error or nothing when a test asks, once', async () => {
@@ -112,7 +107,7 @@ describe('weather sandbox', () => {
 
   it('forgets an armed answer on reset', async () => {
     await arm('weather', 'error')
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    await standin.app.inject({ method: 'POST', url: '/__sandbox/reset' })
     expect((await forecast('深圳')).result.future).toHaveLength(5)
   })
 })
