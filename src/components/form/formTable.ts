@@ -19,14 +19,20 @@ export interface FormRow<K extends string = string, S extends string = never> {
    * checked, and bears no red star */
   refusal?: string | null
   /** when the row fails its check: by default a choice row that still holds its prompt, any other
-   * row that is empty; nothing is trimmed */
-  fails?: (value: string) => boolean
+   * row that is empty; nothing is trimmed. A row checked together with another value reads it from
+   * `values`. */
+  fails?: (value: string, values: Readonly<Record<string, string>>) => boolean
+  /** whether the label bears the red star, where that differs from whether the row is checked */
+  star?: boolean
 }
 
 export const isRequired = (row: FormRow<string, string>): boolean => row.refusal !== null
 
-function rowFails(row: FormRow<string, string>, value: string): boolean {
-  if (row.fails) return row.fails(value)
+/** The red star before the label: a checked row's, unless the row says otherwise. */
+export const showsStar = (row: FormRow<string, string>): boolean => row.star ?? isRequired(row)
+
+function rowFails(row: FormRow<string, string>, value: string, values: Record<string, string>): boolean {
+  if (row.fails) return row.fails(value, values)
   return row.input === 'choice' ? value === row.prompt : value === ''
 }
 
@@ -38,7 +44,7 @@ export function firstRefusal<K extends string>(
 ): string | null {
   for (const key of order) {
     const row = rows.find((r) => r.key === key)
-    if (row && isRequired(row) && rowFails(row, values[key])) return row.refusal ?? row.prompt
+    if (row && isRequired(row) && rowFails(row, values[key], values)) return row.refusal ?? row.prompt
   }
   return null
 }
