@@ -4,98 +4,77 @@ import { isDone, msgOf, type Reply } from '@/core/backend'
 import { newResumeRecordId } from '@contract/records'
 import { educationList, jobStatusList, sexList, unitNatureList, workYearsList } from '../records/options'
 import type { ResumeBundle } from '../records/records'
-import { chosen, fieldOf, type FieldDef, type FormValues } from './fieldTable'
+import { chosen, regionFails, type EditorRow, type FormValues } from './editorRows'
 
 /** Shown when a crop could not be stored; the editor keeps the photo it had. */
 export const UPLOAD_FAILED = '头像上传失败，请重新选择'
 
 /** The rows under the avatar, in screen order; the checks run in the same order. */
-export const basicFields: readonly FieldDef[] = [
-  {
-    key: 'name',
-    kind: 'text',
-    label: '姓名',
-    required: true,
-    placeholder: '请输入你的姓名',
-    message: '请输入姓名',
-  },
-  { key: 'sex', kind: 'radio', label: '性别', required: true, rows: sexList, message: '请选择性别' },
+export const basicRows: readonly EditorRow[] = [
+  { key: 'name', label: '姓名', input: 'text', prompt: '请输入你的姓名', refusal: '请输入姓名' },
+  { key: 'sex', label: '性别', input: 'own', prompt: '', refusal: '请选择性别', draws: { radio: sexList } },
   {
     key: 'date_birth',
-    kind: 'date',
     label: '出生年月',
-    required: true,
+    input: 'choice',
     prompt: '请选择出生年月',
-    message: '请选择出生年月',
-    past: true,
+    opens: { date: 'past' },
   },
   {
     key: 'edu',
-    kind: 'list',
     label: '最高学历',
-    required: true,
+    input: 'choice',
     prompt: '请选择最高学历',
-    rows: educationList,
-    message: '请选择最高学历',
+    opens: { list: educationList },
   },
   {
     key: 'exp',
-    kind: 'list',
     label: '工作经验',
-    required: true,
+    input: 'choice',
     prompt: '请选择工作时长',
-    rows: workYearsList,
-    message: '请选择工作时长',
+    opens: { list: workYearsList },
   },
   {
     key: 'JobStatus',
-    kind: 'list',
     label: '求职状态',
-    required: true,
+    input: 'choice',
     prompt: '请选择求职状态',
-    rows: jobStatusList,
-    message: '请选择求职状态',
+    opens: { list: jobStatusList },
   },
-  {
-    key: 'telphone',
-    kind: 'text',
-    label: '手机号码',
-    required: true,
-    placeholder: '请输入手机号码',
-    message: '请输入手机号码',
-  },
-  { key: 'email', kind: 'text', label: '电子邮箱', placeholder: '请输入电子邮箱' },
-  {
-    key: 'job_classid',
-    kind: 'text',
-    label: '期望工作',
-    required: true,
-    placeholder: '请输入期望工作',
-    message: '请输入期望工作',
-  },
+  { key: 'telphone', label: '手机号码', input: 'text', prompt: '请输入手机号码' },
+  { key: 'email', label: '电子邮箱', input: 'text', prompt: '请输入电子邮箱', refusal: null },
+  { key: 'job_classid', label: '期望工作', input: 'text', prompt: '请输入期望工作' },
   {
     key: 'maxsalary',
-    kind: 'text',
     label: '期望薪资',
-    required: true,
-    placeholder: '请输入你的期望薪资',
-    message: '请输入期望薪资',
+    input: 'text',
+    prompt: '请输入你的期望薪资',
+    refusal: '请输入期望薪资',
   },
   {
     key: 'region',
-    kind: 'region',
     label: '期望工作城市',
-    required: true,
+    input: 'choice',
     prompt: '选择期望工作城市',
-    message: '请选择期望工作城市',
+    refusal: '请选择期望工作城市',
+    fails: regionFails('选择期望工作城市'),
+    opens: { region: true },
   },
-  { key: 'content', kind: 'list', label: '期望单位性质', prompt: '选择期望单位性质', rows: unitNatureList },
+  {
+    key: 'content',
+    label: '期望单位性质',
+    input: 'choice',
+    prompt: '选择期望单位性质',
+    refusal: null,
+    opens: { list: unitNatureList },
+  },
   {
     key: 'description',
-    kind: 'area',
     label: '我的优势',
-    placeholder: '一句话描述自己的闪光点',
-    maxlength: 16,
+    input: 'own',
+    prompt: '一句话描述自己的闪光点',
+    refusal: null,
+    draws: { area: 16 },
   },
 ]
 
@@ -147,7 +126,7 @@ export function intentionFields(values: FormValues, phone: string, baseId: strin
     provinceid: values.provinceid ?? '',
     cityid: values.cityid ?? '',
     three_cityid: values.three_cityid ?? '',
-    content: chosen(fieldOf(basicFields, 'content'), values),
+    content: chosen(basicRows, 'content', values),
     id,
   }
 }

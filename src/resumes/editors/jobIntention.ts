@@ -2,54 +2,45 @@
 import { newResumeRecordId } from '@contract/records'
 import { jobNatureRows, unitNatureList } from '../records/options'
 import type { JobIntention } from '../records/records'
-import type { FieldDef, FormValues } from './fieldTable'
+import { regionFails, type EditorRow, type FormValues } from './editorRows'
 
 export const NEGOTIABLE = '面议'
 
 /** The form's values hold the box as `negotiable`: "1" while it is ticked. */
-export const intentionFields: readonly FieldDef[] = [
-  {
-    key: 'job_classid',
-    kind: 'text',
-    label: '期望工作',
-    required: true,
-    placeholder: '请输入期望工作',
-    message: '请输入期望工作',
-  },
+export const intentionRows: readonly EditorRow[] = [
+  { key: 'job_classid', label: '期望工作', input: 'text', prompt: '请输入期望工作' },
   {
     key: 'maxsalary',
-    kind: 'text',
     label: '期望薪资',
-    required: true,
-    placeholder: '请输入你的期望薪资',
-    message: '请输入期望薪资或选择面议',
-    fails: (values) => values.maxsalary === '' && values.negotiable !== '1',
+    input: 'own',
+    prompt: '请输入你的期望薪资',
+    refusal: '请输入期望薪资或选择面议',
+    fails: (salary, values) => salary === '' && values.negotiable !== '1',
   },
   {
     key: 'type',
-    kind: 'list',
     label: '求职性质',
-    required: true,
+    input: 'choice',
     prompt: '选择求职性质',
-    rows: jobNatureRows,
-    message: '请选择求职性质',
+    refusal: '请选择求职性质',
+    opens: { list: jobNatureRows },
   },
   {
     key: 'region',
-    kind: 'region',
     label: '期望工作城市',
-    required: true,
+    input: 'choice',
     prompt: '选择期望工作城市',
-    message: '请选择期望工作城市',
+    refusal: '请选择期望工作城市',
+    fails: regionFails('选择期望工作城市'),
+    opens: { region: true },
   },
   {
     key: 'content',
-    kind: 'list',
     label: '期望单位性质',
-    required: true,
+    input: 'choice',
     prompt: '选择期望单位性质',
-    rows: unitNatureList,
-    message: '请选择期望单位性质',
+    refusal: '请选择期望单位性质',
+    opens: { list: unitNatureList },
   },
 ]
 
