@@ -1,0 +1,12 @@
+// What the other subsystems and the frame may use of the resume screens: reading one resume and
+// the records it is made of. The screens themselves are reached through the route table.
+export { fetchBundle, readBundle, emptyBundle } from './records/records'
+export type {
+  EntryRow,
+  JobIntention,
+  ResumeBasicRecord,
+  ResumeBundle,
+  ResumeRow,
+  SelfEvaluation,
+} from './records/records'
+export { educationList, workYearsList, jobStatusList, sexList, unitNatureList } from './records/options'
