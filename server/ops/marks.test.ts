@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
@@ -86,6 +86,25 @@ describe('follow and favourite marks', () => {
     const fields = extra.map(([k, v]): [string, string] => [k, v])
     const reply = await write(type, target, value, fields, who ? seeker : '')
     expect(reply).toEqual({ success: 0, msg })
+  })
+
+  it('dates a mark in local time, as every other table is dated', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      // 07:30 in China is still the day before in UTC.
+      vi.setSystemTime(new Date('2024-06-01T23:30:00Z'))
+      await write('0', companyId(), '1')
+      const { date } = standin.db
+        .prepare("SELECT date FROM collect_marks WHERE phone = ? AND type = '0'")
+        .get(SEED_PERSONAL) as { date: string }
+      expect(date).toBe('2024-06-02 07:30:00')
+    } finally {
+      vi.useRealTimers()
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
   })
 
   it('refuses a mark on something that does not exist or a job taken down', async () => {

@@ -3,7 +3,7 @@
 // Every write and every list is the session's own account; the marks are a personal account's,
 // so a company account is refused for types "0" to "2".
 
-import type { Db } from '../db.ts'
+import { type Db, nowText } from '../db.ts'
 import { companyColumns } from '../companyColumns.ts'
 import { pageOf } from '../paging.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
@@ -36,8 +36,6 @@ CREATE INDEX IF NOT EXISTS collect_marks_base ON collect_marks(type, base_id);
 const MARK_TYPES = ['0', '1', '2'] as const
 type MarkType = (typeof MARK_TYPES)[number]
 const isMarkType = (type: string): type is MarkType => (MARK_TYPES as readonly string[]).includes(type)
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function isCompany(db: Db, phone: string): boolean {
   const row = db.prepare('SELECT usertype_label FROM accounts WHERE phone = ?').get(phone) as
@@ -89,7 +87,7 @@ function setMark(ctx: Context) {
        ON CONFLICT (phone, type, base_id) DO UPDATE SET state = excluded.state, key_id = excluded.key_id,
          date = excluded.date`,
     )
-    .run(phone, type, baseId, state, keyId, now())
+    .run(phone, type, baseId, state, keyId, nowText())
   return ok(undefined, type === '2' ? DELIVERED : MARK_SAVED)
 }
 
