@@ -1,2 +1,4 @@
-// What the other subsystems may use of the wallet: the placement vocabulary.
+// What the other subsystems may use of the wallet: the placement vocabulary, and the balance and
+// account record that every paying screen loads on each show.
 export * from './placement'
+export { loadAccountRecord, loadBalance } from './account'
