@@ -3,7 +3,14 @@
 // whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
-import { COMPANY_PROFILE_FIELDS, JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS } from './records'
+import {
+  COMPANY_PROFILE_FIELDS,
+  JOB_INTENTION_FIELDS,
+  JOB_PLACEMENT_KEYS,
+  JOB_POSTING_KEYS,
+  RESUME_BASIC_FIELDS,
+  RESUME_PLACEMENT_KEYS,
+} from './records'
 
 /** One way of calling an operation: its field names, in the order they travel. */
 export type FieldForm = readonly string[]
@@ -77,9 +84,16 @@ export const operations = {
   postDeleteIinfo: { path: '/postDeleteIinfo.do', forms: [['base_id', 'phone', 'type']] },
   // wallet and paid publishing
   postBuy: { path: '/postBuy.do' },
-  postDeleteRecord: { path: '/postDeleteRecord.do' },
+  postDeleteRecord: { path: '/postDeleteRecord.do', forms: [['phone', 'id']] },
   postEarnings: { path: '/postEarnings.do', forms: [['pageIndex', 'pageSize', 'phone']] },
-  postIssue: { path: '/postIssue.do' },
+  // a paid placement adds the typed transaction password
+  postIssue: {
+    path: '/postIssue.do',
+    forms: [
+      [...JOB_POSTING_KEYS, ...JOB_PLACEMENT_KEYS],
+      [...JOB_POSTING_KEYS, ...JOB_PLACEMENT_KEYS, 'password'],
+    ],
+  },
   postMum: { path: '/postMum.do', forms: [['phone']] },
   postNms: { path: '/postNms.do', forms: [['phone']] },
   postRatio: { path: '/postRatio.do', forms: [['ratio', 'type']] },
@@ -87,7 +101,10 @@ export const operations = {
   postSelectBalance: { path: '/postSelectBalance.do', forms: [['phone']] },
   postSelectinviteNum: { path: '/postSelectinviteNum.do', forms: [['type']] },
   postSubsidiary: { path: '/postSubsidiary.do', forms: [['pageIndex', 'pageSize', 'phone']] },
-  postUpdateResume: { path: '/postUpdateResume.do' },
+  postUpdateResume: {
+    path: '/postUpdateResume.do',
+    forms: [RESUME_PLACEMENT_KEYS, [...RESUME_PLACEMENT_KEYS, 'password']],
+  },
   postWxtixian: { path: '/postWxtixian.do', forms: [['phone', 'money', 'openId', 'password']] },
   // resumes and talent market
   postBole: { path: '/postBole.do' },
@@ -181,3 +198,6 @@ export const directPaths = {
 
 /** The response header in which sign-in replies hand over the session token. */
 export const SESSION_HEADER = 'x-session-token'
+
+/** The request header that makes a purchase's retries one purchase: made once, sent with each try. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
