@@ -1,0 +1,133 @@
+// The rules of the placement and payment step of a job posting or a resume: its three variants,
+// what each takes from the screen before it, the gate's checks in their order, and the fields
+// each publication goes out with.
+import { readRecord } from '@/platform/screens'
+import { readRow } from '@/core/backend'
+import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
+import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
+import {
+  FREE,
+  PAID,
+  placementKeys,
+  quotaSpent,
+  type Placement,
+  type PlacementKeys,
+  type PlacementMode,
+  type PlacementScope,
+  type ScopeQuotas,
+} from '../placement'
+
+export type PlacementVariantName = 'newJob' | 'relistJob' | 'resume'
+
+export interface PlacementVariant {
+  publication: 'jobPosting' | 'resume'
+  /** `postSelectinviteNum`'s type, or null where the counts come from the account record */
+  inviteType: '0' | '1' | null
+  /** after a confirmed placement: the publish tab, or back past the form that opened the step */
+  leave: 'publishHub' | 'backTwo'
+  /** a re-listed posting is published anew and replaces the taken-down one it was opened with */
+  replacesOriginal: boolean
+}
+
+export const placementVariants: Record<PlacementVariantName, PlacementVariant> = {
+  newJob: { publication: 'jobPosting', inviteType: '0', leave: 'publishHub', replacesOriginal: false },
+  relistJob: { publication: 'jobPosting', inviteType: null, leave: 'backTwo', replacesOriginal: true },
+  resume: { publication: 'resume', inviteType: '1', leave: 'backTwo', replacesOriginal: false },
+}
+
+/** How long the server's message shows before the screen leaves. */
+export const LEAVE_AFTER_MS = 1500
+
+export type JobPostingFields = Record<(typeof JOB_POSTING_KEYS)[number], string>
+
+export interface HandOver {
+  /** the job variants: the posting as the form handed it (all keys "" when none came) */
+  posting: JobPostingFields
+  /** the resume variant: the resume id */
+  baseId: string
+}
+
+/** Reads `positionResult`: a posting as JSON text, or a resume id (JSON text, or the bare id). */
+export function readHandOver(variant: PlacementVariant, raw: string | undefined): HandOver {
+  if (variant.publication === 'resume') {
+    const parsed = readRecord<unknown>(raw)
+    const baseId = typeof parsed === 'string' ? parsed : parsed === undefined ? (raw ?? '') : String(parsed)
+    return { posting: readRow(undefined, JOB_POSTING_KEYS), baseId }
+  }
+  return { posting: readRow(readRecord<unknown>(raw), JOB_POSTING_KEYS), baseId: '' }
+}
+
+export const placementMessages = {
+  noDays: '请选择天数',
+  spent: '发布已到达上限',
+  freeLocalOnly: '请您选择本地免费投放',
+} as const
+
+/** What the gate looks at. */
+export interface PlacementChoice {
+  scope: PlacementScope
+  mode: PlacementMode
+  days: number
+  quotas: ScopeQuotas
+  /** the price answers the current choice (free is always known) */
+  priceKnown: boolean
+  price: string
+  balance: string
+  safePassword: string
+}
+
+const stop = (failing: boolean, message: string) => (failing ? { message } : null)
+
+/**
+ * The gate of "发布", in its order. A count that has not loaded counts as none left, so that a
+ * placement never goes out against a count the screen has not seen.
+ */
+export function placementGate(c: PlacementChoice): GateCheck[] {
+  const spentIn = (scope: PlacementScope) => c.scope === scope && quotaSpent(c.quotas[scope])
+  return [
+    passwordCheck(() => c.safePassword),
+    () => stop(c.days === 0, placementMessages.noDays),
+    () => stop(spentIn('市级投放'), placementMessages.spent),
+    () => stop(spentIn('省级投放'), placementMessages.spent),
+    () => stop(spentIn('全国投放'), placementMessages.spent),
+    () => stop(c.mode === PAID && spentIn('本地投放'), placementMessages.spent),
+    priceCheck(() => c.mode === FREE || (c.priceKnown && c.price !== '')),
+    balanceCheck(
+      () => c.balance,
+      () => (c.mode === FREE ? '0' : c.price),
+    ),
+    () => stop(c.mode === FREE && c.scope !== '本地投放', placementMessages.freeLocalOnly),
+  ]
+}
+
+/** `postIssue`: the posting as handed over (a re-listed one as a new posting), then its placement. */
+export function jobIssueFields(variant: PlacementVariant, posting: JobPostingFields, placement: Placement) {
+  const id = variant.replacesOriginal ? newRecordId : posting.id
+  return { ...posting, id, ...placementKeys(placement) }
+}
+
+/** `postUpdateResume`: the resume and its placement. */
+export function resumeFields(phone: string, baseId: string, placement: Placement) {
+  const keys: PlacementKeys = placementKeys(placement)
+  return {
+    phone,
+    base_id: baseId,
+    provinceids: keys.provinceids,
+    cityids: keys.cityids,
+    three_cityids: keys.three_cityids,
+    country: keys.country,
+    putType: keys.putType,
+    nums: keys.nums,
+    day: keys.day,
+    cost: keys.cost,
+    num2: keys.num2,
+    num3: keys.num3,
+    num4: keys.num4,
+    num5: keys.num5,
+  }
+}
+
+/** The taken-down posting to delete once its re-listing is confirmed; none when it had no id. */
+export function originalToDelete(variant: PlacementVariant, posting: JobPostingFields): string | null {
+  return variant.replacesOriginal && posting.id !== '' && posting.id !== newRecordId ? posting.id : null
+}
