@@ -17,6 +17,16 @@ const probes: Area = {
       handler: (ctx) => ok({ order: ctx.order, fields: ctx.fields, session: ctx.session }, '好'),
     },
     { method: 'POST', path: '/mine.test', handler: (ctx) => ok(requireOwner(ctx)) },
+    {
+      method: 'POST',
+      path: '/write.test',
+      handler: (ctx) => {
+        ctx.db
+          .prepare("INSERT INTO sms_codes (phone, type, code, expires) VALUES ('137', '0', '写入', '')")
+          .run()
+        return ok()
+      },
+    },
     { method: 'POST', path: '/declared.test', handler: () => ok('done'), owner: 'phone' },
     { method: 'POST', path: '/visitor.test', handler: () => ok('done'), owner: 'phone', anonymous: true },
     {
@@ -106,6 +116,17 @@ describe('faults', () => {
     await fault('/echo.test', 'drop', 50)
     const call = fetch(`http://127.0.0.1:${port}/api/echo.test`, { method: 'POST', body: 'a=1' })
     await expect(call).rejects.toThrow()
+  })
+
+  it('lost carries the call out, then cuts the connection without its answer', async () => {
+    await standin.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = standin.app.server.address() as { port: number }
+    expect((await fault('/write.test', 'lost')).statusCode).toBe(200)
+    const call = fetch(`http://127.0.0.1:${port}/api/write.test`, { method: 'POST', body: 'a=1' })
+    await expect(call.then((res) => res.text())).rejects.toThrow()
+    expect(standin.db.prepare("SELECT code FROM sms_codes WHERE phone = '137'").get()).toEqual({
+      code: '写入',
+    })
   })
 
   it.each([

@@ -145,6 +145,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
 
     const result = await run(endpoint, ctx)
+    // The call was carried out, but its answer never reaches the caller: the connection is cut
+    // inside the body. (Cut before any byte, a browser takes the socket for a stale keep-alive
+    // one and quietly sends the request again.)
+    if (fault?.kind === 'lost') {
+      reply.hijack()
+      req.raw.socket?.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      )
+      return
+    }
     reply.headers(ctx.replyHeaders)
     if (result instanceof RawReply) {
       return reply.code(result.status).type(result.type).headers(result.headers).send(result.body)

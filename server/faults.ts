@@ -5,6 +5,7 @@
 export const faultKinds = [
   'delay',
   'drop',
+  'lost',
   '500',
   'nonjson',
   'success-text',
