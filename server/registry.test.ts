@@ -29,7 +29,7 @@ describe('buildRegistry', () => {
 
   it("adds an area's part to the account record", async () => {
     const wallet: Area = { name: 'wallet', accountRecord: (_db, phone) => ({ num2: phone.slice(-1) }) }
-    const { app } = testApp({ areas: [...areas, wallet] })
+    const { app } = testApp({ areas: [...areas.filter((a) => a.name !== 'placement'), wallet] })
     const token = await tokenOf(app, SEED_PERSONAL)
     const res = await post(app, '/postMum.do', `phone=${SEED_PERSONAL}`, bearer(token))
     expect(res.json().data).toEqual([expect.objectContaining({ phone: SEED_PERSONAL, num2: '1', num3: '0' })])

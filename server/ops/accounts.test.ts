@@ -223,10 +223,11 @@ describe('transaction password and the account record', () => {
       phone: SEED_PERSONAL,
       safePassword: '1',
       token: '',
-      num2: '0',
-      num3: '0',
-      num4: '0',
-      num5: '0',
+      // the remaining placements an account starts with
+      num2: '10',
+      num3: '5',
+      num4: '3',
+      num5: '2',
     })
     expect(JSON.stringify(row)).not.toContain('024680')
     const stored = standin.db

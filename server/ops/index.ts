@@ -17,6 +17,7 @@ import { homeArea } from './home.ts'
 import { jobPagesArea } from './jobPages.ts'
 import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
+import { placementArea } from './placement.ts'
 import { profileArea } from './profile.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
@@ -40,4 +41,5 @@ export const areas: readonly Area[] = [
   outsideAnswersArea,
   newsArea,
   weatherArea,
+  placementArea,
 ]
