@@ -1,7 +1,8 @@
 // A company's road through job postings: the form from the publish tab to the placement step,
 // and job management with a taken-down posting opened for re-listing.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import { pickFromList } from './jobForm'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
 
 const COMPANY = '13900000001'
 
@@ -15,15 +16,6 @@ const handedRecord = (page: Page) =>
     string,
     unknown
   >
-
-async function pickFromList(page: Page, test: string, label: string) {
-  await field(page, test).click()
-  const list = page.locator('[data-test="select-list"]:visible')
-  await list.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await settle(page) // the column settles on the tapped row
-  await list.locator('.van-picker__confirm').click()
-  await expect(shown(page, test)).toHaveValue(label)
-}
 
 test('a reviewed company fills the posting form and reaches the placement step with the posting', async ({
   page,

@@ -1,0 +1,183 @@
+// A company's road through the placement and payment step: a new posting placed for a city and paid
+// on the password sheet (after setting the transaction password it lacked), and a taken-down posting
+// re-listed whose first payment loses its answer.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { fillJobPosting } from './jobForm'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+
+const COMPANY = '13900000001'
+const DEAL_PASSWORD = '135790'
+
+test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+  expect(
+    (await request.post('/__sandbox/balance', { data: { phone: COMPANY, yuan: '100' } })).ok(),
+  ).toBeTruthy()
+  expect((await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })).ok()).toBeTruthy()
+  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+})
+
+const title = (page: Page) => topScreen(page).locator('.title-bar h1')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const scope = (page: Page, label: string) => topScreen(page).locator(`[data-scope="${label}"]`)
+const price = (page: Page) => topScreen(page).locator('[data-test="price"]')
+const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
+const balance = async (request: APIRequestContext) =>
+  ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
+
+async function typeOnSheet(page: Page, keys: string) {
+  for (const key of keys) {
+    const button =
+      key === '<'
+        ? sheet(page).locator('.van-key--delete')
+        : sheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
+    await button.tap()
+  }
+}
+
+/** The fund records of the account, through the backend as the fund details list reads them. */
+async function funds(request: APIRequestContext, token: string) {
+  const res = await request.post('/api/postSubsidiary.do', {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: `pageIndex=0&pageSize=20&phone=${COMPANY}`,
+  })
+  return ((await res.json()) as { data: Array<{ type: string; amount: string }> }).data
+}
+
+async function pickCity(page: Page, province: string, city: string) {
+  const picker = page.locator('[data-test="province-city-picker"]:visible')
+  const column = (n: number) => picker.locator('.van-picker-column').nth(n)
+  await column(0)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${province}$`) })
+    .click()
+  await settle(page)
+  await column(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${city}$`) })
+    .click()
+  await settle(page)
+  await screenshot(page, 'placement-city-picker')
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Sets the transaction password on its form, with the code the stand-in "sent". */
+async function setDealPassword(page: Page, request: APIRequestContext) {
+  await expect(title(page)).toHaveText('设置或修改交易密码')
+  await topScreen(page).locator('[data-test="phone"] input').fill(COMPANY)
+  await topScreen(page).locator('[data-test="send-code"]').click()
+  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${COMPANY}`)).json()) as { code: string }
+  await topScreen(page).locator('[data-test="code"] input').fill(code)
+  await topScreen(page).locator('[data-test="password"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('交易密码设置成功')
+}
+
+test('a company places a new posting for a city, sets its transaction password on the way, pays and finds it live', async ({
+  page,
+  request,
+}) => {
+  const storage = await signedInStorage(request, COMPANY, '1')
+  await openApp(page, '/pages/list/list', storage)
+  await topScreen(page).locator('[data-tile="招聘发布"]').click()
+  await expect(title(page)).toHaveText('招聘发布')
+  await fillJobPosting(page, '产品经理')
+  await topScreen(page).locator('[data-test="save"]').click()
+
+  await expect(page).toHaveURL(/#\/pages\/list\/bolePaid\?positionResult=/)
+  await expect(scope(page, '本地投放')).toHaveText('本地投放 (10)')
+  await expect(topScreen(page).locator('[data-test="place"]')).toHaveText('定位：广东省深圳市南山区')
+  await expect(price(page)).toHaveText('投放金额：5.00元')
+  await screenshot(page, 'placement-new-job')
+
+  await scope(page, '市级投放').click()
+  await pickCity(page, '广东省', '深圳市')
+  const confirm = page.locator('.van-dialog:visible')
+  await expect(confirm).toContainText('提示')
+  await expect(confirm.locator('.van-dialog__message')).toHaveText(/^广东省\s+深圳市\s*$/)
+  await screenshot(page, 'placement-city-confirm')
+  await confirm.locator('.van-dialog__confirm').click()
+  await expect(price(page)).toHaveText('投放金额：10.00元')
+  await topScreen(page).locator('[data-test="days"] .van-stepper__plus').click()
+  await expect(price(page)).toHaveText('投放金额：20.00元')
+
+  await topScreen(page).locator('[data-test="publish"]').click()
+  await expect(toast(page)).toHaveText('您未设置交易密码')
+  await setDealPassword(page, request)
+
+  await expect(title(page)).toHaveText('招聘发布')
+  await expect(scope(page, '市级投放')).toHaveAttribute('aria-checked', 'true')
+  await expect(topScreen(page).locator('[data-test="days"] input')).toHaveValue('2')
+  await expect(price(page)).toHaveText('投放金额：20.00元')
+  await topScreen(page).locator('[data-test="publish"]').click()
+  await expect(sheet(page)).toBeVisible()
+  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('20.00元')
+  await screenshot(page, 'placement-pay-sheet')
+
+  await typeOnSheet(page, '111111')
+  await expect(toast(page)).toHaveText('输入交易密码错误')
+  await expect(sheet(page)).toBeVisible()
+  expect(await balance(request)).toBe('100.00')
+  await typeOnSheet(page, '<<<<<<' + DEAL_PASSWORD)
+  await expect(toast(page)).toHaveText(/支付成功|发布成功/)
+  await screenshot(page, 'placement-paid')
+  await expect(page).toHaveURL(/#\/pages\/list\/list$/)
+  await expect(sheet(page)).toBeHidden()
+  expect(await balance(request)).toBe('80.00')
+  expect(await funds(request, storage.sessionToken!)).toEqual([
+    expect.objectContaining({ type: '1', amount: '20.00' }),
+  ])
+
+  await openApp(page, '/pages/my/postManagement', storage)
+  const live = topScreen(page).locator('[data-test="live-row"]')
+  await expect(live.first()).toContainText('产品经理')
+  await screenshot(page, 'placement-job-management')
+})
+
+test('a re-listed posting whose payment loses its answer is paid again under its key, charged once, and replaces the taken-down one', async ({
+  page,
+  request,
+}) => {
+  const { id } = (await (
+    await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
+  ).json()) as {
+    id: string
+  }
+  const storage = await signedInStorage(request, COMPANY, '1')
+  await openApp(page, '/pages/login/changeDealPassword', storage)
+  await setDealPassword(page, request)
+
+  await openApp(page, '/pages/my/postManagement', storage)
+  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
+  await topScreen(page).locator('[data-test="down-row"] [data-test="relist"]').click()
+  await expect(title(page)).toHaveText('修改资料')
+  await topScreen(page).locator('[data-test="save"]').click()
+  await expect(title(page)).toHaveText('招聘修改发布')
+  await expect(scope(page, '本地投放')).toHaveText('本地投放 (10)')
+  await expect(price(page)).toHaveText('投放金额：5.00元')
+  await screenshot(page, 'placement-relist')
+
+  await request.post('/__sandbox/fault', { data: { op: 'postIssue', kind: 'lost' } })
+  await topScreen(page).locator('[data-test="publish"]').click()
+  await typeOnSheet(page, DEAL_PASSWORD)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(toast(page)).toHaveCount(0)
+  await expect(sheet(page)).toBeVisible()
+  expect(await balance(request)).toBe('95.00')
+
+  await typeOnSheet(page, '0')
+  await expect(toast(page)).toHaveText(/支付成功|发布成功/)
+  await expect(title(page)).toHaveText('职位管理')
+  expect(await balance(request)).toBe('95.00')
+  expect(await funds(request, storage.sessionToken!)).toHaveLength(1)
+
+  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
+  await expect(topScreen(page).locator('[data-test="down-row"]')).toHaveCount(0)
+  await topScreen(page).locator('.van-tab', { hasText: '招聘中' }).click()
+  await expect(topScreen(page).locator('[data-test="live-row"]', { hasText: 'UI设计师' })).toHaveCount(1)
+  await screenshot(page, 'placement-relisted')
+  const gone = await request.post('/__sandbox/takedown', { data: { id } })
+  expect(gone.status()).toBe(404)
+})
