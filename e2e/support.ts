@@ -4,7 +4,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__sandbox/reset')
+  const res = await request.post('/__sandbox/reset', { data: {} })
   expect(res.ok()).toBeTruthy()
 }
 

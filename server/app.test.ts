@@ -247,7 +247,9 @@ describe('test controls', () => {
     await fault('/echo.test', '500')
     const before = standin.db.prepare('SELECT COUNT(*) AS n FROM job_postings').get()
 
-    expect((await standin.app.inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toEqual({
+    expect(
+      (await standin.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })).json(),
+    ).toEqual({
       ok: true,
     })
     expect(
@@ -286,7 +288,46 @@ describe('test controls', () => {
 
   it('is absent when the sandbox is off', async () => {
     const plain = testApp({ sandbox: false }).app
-    expect((await plain.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(404)
+    expect((await plain.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })).statusCode).toBe(
+      404,
+    )
     await plain.close()
+  })
+
+  const reset = (headers: Record<string, string>, payload: string) =>
+    standin.app.inject({ method: 'POST', url: '/__sandbox/reset', headers, payload })
+  const json = { 'content-type': 'application/json' }
+
+  it.each([
+    ['a form body, as a page of any origin may send without asking', { 'content-type': 'text/plain' }, 415],
+    ['a form-encoded body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['JSON from a page of another origin', { ...json, origin: 'http://evil.example' }, 403],
+    ['JSON through a name rebound to this machine', { ...json, host: 'evil.example:8080' }, 403],
+  ])('refuses %s and changes nothing', async (_case, headers: Record<string, string>, status) => {
+    standin.db.prepare("INSERT INTO personal_profiles (phone, nickname) VALUES ('13700000000', '留下')").run()
+    expect((await reset(headers, '{}')).statusCode).toBe(status)
+    expect(
+      standin.db.prepare("SELECT nickname FROM personal_profiles WHERE phone = '13700000000'").get(),
+    ).toEqual({
+      nickname: '留下',
+    })
+  })
+
+  it('takes JSON from this machine, from its own pages included', async () => {
+    for (const headers of [
+      json,
+      { ...json, origin: 'http://localhost:80' },
+      { ...json, host: '127.0.0.1:4405' },
+    ])
+      expect((await reset(headers, '{}')).statusCode).toBe(200)
+  })
+
+  it('keeps its answers from other origins', async () => {
+    const res = await standin.app.inject({
+      url: `/__sandbox/sms?phone=${SEED_PERSONAL}`,
+      headers: { origin: 'http://evil.example' },
+    })
+    expect(res.statusCode).toBe(403)
   })
 })

@@ -25,6 +25,7 @@ import {
 } from './registry.ts'
 import { RequestLog } from './requestLog.ts'
 import { registerControl } from './sandbox/control.ts'
+import { guardControl } from './sandbox/controlGuard.ts'
 import { registerOutside } from './sandbox/outside.ts'
 import { prepareDb } from './seed.ts'
 import { sessions } from './sessions.ts'
@@ -35,6 +36,8 @@ export interface AppOptions {
   db: Db
   /** The test-control API under /__sandbox (never for a real deployment). */
   sandbox?: boolean
+  /** The HOST setting the server listens on; the test controls take it as a name of this machine. */
+  host?: string
   /** The built app served at "/"; "dist" by default. */
   distDir?: string
   /** One console line per request: method, path, status (never headers, queries or bodies). */
@@ -191,7 +194,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   )
 
   if (options.sandbox)
-    app.register(async (scope) => registerControl(scope, standin), { prefix: '/__sandbox' })
+    app.register(
+      async (scope) => {
+        guardControl(scope, options.host)
+        registerControl(scope, standin)
+      },
+      { prefix: '/__sandbox' },
+    )
   app.register(async (scope) => registerOutside(scope, standin), { prefix: '/sandbox' })
 
   // The app is a handful of files; whatever no route above answers is looked up among them.

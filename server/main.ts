@@ -8,6 +8,7 @@ const settings = readSettings()
 const app = buildApp({
   db: openDb(settings.dbPath),
   sandbox: settings.sandbox,
+  host: settings.host,
   distDir: settings.distDir,
   logRequests: true,
 })
@@ -16,7 +17,14 @@ const stop = () => void app.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
 
-await app.listen({ port: settings.port, host: '0.0.0.0' })
+await app.listen({ port: settings.port, host: settings.host })
 const address = app.server.address()
 const port = typeof address === 'object' && address ? address.port : settings.port
-console.log(`Tandrel is running: http://localhost:${port}/  (open it in a phone-sized window)`)
+const { host } = settings
+const shown =
+  host === '127.0.0.1' || host === '0.0.0.0' || host === '::'
+    ? 'localhost'
+    : host.includes(':')
+      ? `[${host}]`
+      : host
+console.log(`Tandrel is running: http://${shown}:${port}/  (open it in a phone-sized window)`)

@@ -2,6 +2,8 @@
 
 export interface Settings {
   port: number
+  /** The interface to listen on: this machine only, unless HOST names another (0.0.0.0 for all). */
+  host: string
   /** A file path, or ":memory:". */
   dbPath: string
   /** The test-control API under /__sandbox. */
@@ -14,6 +16,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`)
   return {
     port,
+    // The test controls hand out sessions; a demo on a laptop must not offer them to its network.
+    host: env.HOST?.trim() || '127.0.0.1',
     dbPath: env.STANDIN_DB || 'data/standin.db',
     // On unless switched off: this server exists for tests and demos.
     sandbox: env.SANDBOX !== '0',
