@@ -16,7 +16,8 @@ CREATE TABLE IF NOT EXISTS accounts (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
-  created TEXT NOT NULL
+  created TEXT NOT NULL,
+  last_seen TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_phone ON sessions(phone);
 

@@ -1,10 +1,22 @@
 // Proof of sign-in: a sign-in reply hands the client a token, which comes back as
 // "Authorization: Bearer …". Only the token's hash is stored, so a copy of the database signs
 // nobody in; the token is random, so a plain sha256 is enough.
+//
+// A session ends when it has not been used for a while (a phone left in a drawer) and, however
+// busy, some time after its sign-in (a token copied once does not work for ever). An ended
+// session is refused like a missing one.
 
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import { nowText } from './db.ts'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+/** A session unused this long is over. */
+export const SESSION_IDLE_MS = 14 * DAY_MS
+/** A session is over this long after its sign-in, however often it is used. */
+export const SESSION_MAX_AGE_MS = 90 * DAY_MS
+// The last use is written at most this often, so that every read does not become a write.
+const SEEN_GRANULARITY_MS = 60 * 1000
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -21,23 +33,43 @@ export interface Sessions {
   endAll(phone: string): void
 }
 
-export function sessions(db: Db): Sessions {
+interface SessionRow {
+  phone: string
+  created: string
+  last_seen: string
+}
+
+const before = (now: Date, ms: number) => nowText(new Date(now.getTime() - ms))
+
+export function sessions(db: Db, clock: () => Date = () => new Date()): Sessions {
   return {
     issue(phone) {
       const token = randomBytes(32).toString('base64url')
-      db.prepare('INSERT INTO sessions (token_hash, phone, created) VALUES (?, ?, ?)').run(
+      const now = nowText(clock())
+      db.prepare('INSERT INTO sessions (token_hash, phone, created, last_seen) VALUES (?, ?, ?, ?)').run(
         hashOf(token),
         phone,
-        nowText(),
+        now,
+        now,
       )
       return token
     },
     check(authorization) {
       const token = BEARER.exec(authorization?.trim() ?? '')?.[1]
       if (!token) return null
-      const row = db.prepare('SELECT phone FROM sessions WHERE token_hash = ?').get(hashOf(token)) as
-        { phone: string } | undefined
-      return row?.phone ?? null
+      const hash = hashOf(token)
+      const row = db
+        .prepare('SELECT phone, created, last_seen FROM sessions WHERE token_hash = ?')
+        .get(hash) as SessionRow | undefined
+      if (!row) return null
+      const now = clock()
+      if (row.created < before(now, SESSION_MAX_AGE_MS) || row.last_seen < before(now, SESSION_IDLE_MS)) {
+        db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)
+        return null
+      }
+      if (row.last_seen < before(now, SEEN_GRANULARITY_MS))
+        db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(nowText(now), hash)
+      return row.phone
     },
     end(token) {
       db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashOf(token))
