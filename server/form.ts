@@ -40,8 +40,8 @@ export function parseForm(text: string): ParsedForm {
   return { fields, order }
 }
 
-/** Field names whose values never reach a log: passwords, tokens, openids. */
-export const SECRET_FIELD = /pass|token|openid|secret|safe/i
+/** Field names whose values never reach a log: passwords, tokens, openids, SMS codes. */
+export const SECRET_FIELD = /pass|token|openid|secret|safe|^code$/i
 
 /** The form text as sent, with the values of secret fields replaced by "***". */
 export function maskForm(text: string): string {

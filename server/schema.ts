@@ -21,14 +21,19 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_phone ON sessions(phone);
 
+-- code_hash is a keyed hash of the code; client the address that asked for it.
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
   type TEXT NOT NULL,
-  code TEXT NOT NULL,
+  code_hash BLOB NOT NULL,
+  client TEXT NOT NULL DEFAULT '',
+  sent TEXT NOT NULL,
   expires TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes(phone);
+CREATE INDEX IF NOT EXISTS sms_codes_sent ON sms_codes(sent);
+CREATE INDEX IF NOT EXISTS sms_codes_client ON sms_codes(client, sent);
 
 CREATE TABLE IF NOT EXISTS company_profiles (
   id INTEGER PRIMARY KEY,
