@@ -15,7 +15,7 @@ export const SMS_CODE_TTL_MS = 10 * 60 * 1000
 export const SMS_TRIES_PER_CODE = 5
 /** ...and a number gets only so many codes an hour, which the form's 60 s countdown never reaches. */
 export const SMS_SENDS_PER_HOUR = 10
-/** The form counts down 60 s before it offers "重新发送"; a number waits as long on the server. */
+/** The form counts down 60 s before it offers "重新发送"; an unused code holds its number as long. */
 export const SMS_RESEND_GAP_MS = 60 * 1000
 /** One client (an address) asks codes for a few numbers of its own, not for a list of strangers. */
 export const SMS_SENDS_PER_CLIENT_HOUR = 20
@@ -44,18 +44,20 @@ export function sendsInLastHour(db: Db, phone: string, now = new Date()): number
 
 /** Why no code may go to the phone now, for the client at `client`: a message, or null. */
 export function sendRefusal(db: Db, phone: string, client: string, now = new Date()): string | null {
+  // A code that was used proved its step; the user may go straight on to the next form.
   const last = db
-    .prepare('SELECT sent FROM sms_codes WHERE phone = ? ORDER BY rowid DESC LIMIT 1')
-    .get(phone) as { sent: string } | undefined
+    .prepare('SELECT sent, used FROM sms_codes WHERE phone = ? ORDER BY rowid DESC LIMIT 1')
+    .get(phone) as { sent: string; used: number } | undefined
   const gapStart = nowText(new Date(now.getTime() - SMS_RESEND_GAP_MS))
-  if (last && last.sent > gapStart) {
+  if (last && !last.used && last.sent > gapStart) {
     const sentAt = new Date(last.sent.replace(' ', 'T')).getTime()
     const left = Math.ceil((sentAt + SMS_RESEND_GAP_MS - now.getTime()) / 1000)
     return smsWait(Math.min(60, Math.max(1, left)))
   }
   const hourStart = nowText(new Date(now.getTime() - HOUR_MS))
   if (sendsInLastHour(db, phone, now) >= SMS_SENDS_PER_HOUR) return SMS_TOO_OFTEN
-  if (count(db, 'client = ? AND sent > ?', client, hourStart) >= SMS_SENDS_PER_CLIENT_HOUR) return SMS_TOO_OFTEN
+  if (count(db, 'client = ? AND sent > ?', client, hourStart) >= SMS_SENDS_PER_CLIENT_HOUR)
+    return SMS_TOO_OFTEN
   if (count(db, 'sent > ?', hourStart) >= SMS_SENDS_GLOBAL_HOUR) return SMS_BUSY
   return null
 }

@@ -4,6 +4,7 @@ import { SESSION_HEADER } from '../../contract/operations.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { DEMO_OPENID } from '../sandbox/wechat.ts'
+import { SMS_SENDS_GLOBAL_HOUR } from '../sms.ts'
 
 const standin = useStandin()
 
@@ -16,8 +17,12 @@ async function call(path: string, fields: Record<string, string>, token?: string
   return { res, body: res.json() as { success: number; msg: string; data?: unknown } }
 }
 
-/** Asks for a code as the form's button does and reads it as a test can. */
+/** Lets the form's 60 s countdown pass for the codes sent so far. */
+const countdownPassed = () => db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-61 seconds')").run()
+
+/** Asks for a code as the form's button does, once its countdown has passed, and reads it as a test can. */
 async function codeFor(phone: string, type: '0' | '1'): Promise<string> {
+  countdownPassed()
   const { body } = await call('/postCode.do', { code: phone, type })
   expect(body.success).toBe(1)
   const res = await standin.app.inject({ url: `/__sandbox/sms?phone=${phone}` })
@@ -155,9 +160,71 @@ describe('guessing a code', () => {
 
   it('sends a number at most ten codes an hour', async () => {
     for (let i = 0; i < 10; i++) await codeFor(SEED_PERSONAL, i % 2 ? '0' : '1')
+    countdownPassed()
     const { body } = await call('/postCode.do', { code: SEED_PERSONAL, type: '1' })
     expect(body).toEqual({ success: 0, msg: '验证码发送过于频繁，请稍后再试' })
     expect((await call('/postCode.do', { code: SEED_COMPANY, type: '1' })).body.success).toBe(1)
+  })
+
+  it('sends a number no second code while the form counts down its 60 s', async () => {
+    const first = await codeFor(SEED_PERSONAL, '1')
+    const again = await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })
+    expect(again.body).toEqual({ success: 0, msg: '请60秒后再获取验证码' })
+    expect((await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()).toEqual({
+      code: first,
+    })
+    db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-45 seconds')").run()
+    expect((await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })).body.msg).toBe(
+      '请15秒后再获取验证码',
+    )
+    countdownPassed()
+    const reset = await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })
+    expect(reset.body.success).toBe(1)
+    // once a code has done its work, the next form may ask at once
+    const code = (await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json().code
+    await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
+    expect((await call('/postCode.do', { code: SEED_PERSONAL, type: '1' })).body.success).toBe(1)
+  })
+
+  const codeFrom = (client: string, phone: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/postCode.do',
+      remoteAddress: client,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ code: phone, type: '1' }),
+    })
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+
+  it('sends one client codes for twenty numbers an hour, not for a list of strangers', async () => {
+    const sent = []
+    for (const phone of numbers(25)) sent.push((await codeFrom('10.0.0.7', phone)).json().success)
+    expect(sent).toEqual([...Array(20).fill(1), ...Array(5).fill(0)])
+    expect((await codeFrom('10.0.0.7', '13600000000')).json().msg).toBe('验证码发送过于频繁，请稍后再试')
+    expect((await codeFrom('10.0.0.8', '13600000000')).json().success).toBe(1)
+  })
+
+  it('stops sending for everyone once the overall budget of the hour is spent', async () => {
+    const add = db.prepare(
+      "INSERT INTO sms_codes (phone, type, code_hash, client, sent, expires) VALUES (?, '1', x'00', ?, datetime('now', 'localtime'), datetime('now', 'localtime', '+10 minutes'))",
+    )
+    numbers(SMS_SENDS_GLOBAL_HOUR).forEach((phone, i) => add.run(phone, `10.1.${i >> 8}.${i & 255}`))
+    expect((await codeFrom('10.9.9.9', '13600000000')).json()).toEqual({
+      success: 0,
+      msg: '短信发送繁忙，请稍后再试',
+    })
+  })
+})
+
+describe('stored codes', () => {
+  it('keeps no code in the clear, in the database or in the request log', async () => {
+    const code = await codeFor(SEED_PERSONAL, '0')
+    await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
+    const rows = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all())
+    expect(rows).not.toContain(code)
+    const log = JSON.stringify((await app.inject({ url: '/__sandbox/requests' })).json())
+    expect(log).not.toContain(code)
+    expect(log).toContain('code=***')
   })
 })
 

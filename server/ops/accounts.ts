@@ -19,7 +19,7 @@ import {
 } from '../registry.ts'
 import { isWechatGrant } from '../sandbox/wechat.ts'
 import { sessions } from '../sessions.ts'
-import { sendSmsCode, sendsInLastHour, SMS_SENDS_PER_HOUR, useSmsCodeOf } from '../sms.ts'
+import { sendRefusal, sendSmsCode, useSmsCodeOf } from '../sms.ts'
 
 interface AccountRow {
   phone: string
@@ -76,8 +76,10 @@ function sendCode(ctx: Context) {
   const { code: phone = '', type = '' } = ctx.fields
   if (!MOBILE.test(phone)) return fail('手机号码不正确')
   if (!CODE_TYPES.includes(type)) return fail('验证码类型有误')
-  if (sendsInLastHour(ctx.db, phone) >= SMS_SENDS_PER_HOUR) return fail('验证码发送过于频繁，请稍后再试')
-  sendSmsCode(ctx.db, phone, type)
+  const now = new Date()
+  const refusal = sendRefusal(ctx.db, phone, ctx.req.ip, now)
+  if (refusal) return fail(refusal)
+  sendSmsCode(ctx.db, phone, type, now, ctx.req.ip)
   return ok(undefined, '验证码已发送')
 }
 
