@@ -109,6 +109,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
       if (endpoint.stream) return await endpoint.stream(ctx)
       if (!endpoint.handler) return fail(`暂未开放：${endpoint.name}`)
       const handler = endpoint.handler
+      if (endpoint.options.prepare) {
+        checkOwner(ctx, endpoint.options)
+        await endpoint.options.prepare(ctx)
+      }
       return db.transaction(() => {
         checkOwner(ctx, endpoint.options)
         return handler(ctx)

@@ -83,6 +83,11 @@ export interface HandlerOptions {
   owner?: OwnerField
   /** With `owner`: an empty field is a signed-out visitor and passes without a session. */
   anonymous?: boolean
+  /**
+   * Slow work that must not hold up the server (password hashing), awaited before the handler's
+   * transaction. It reads what it needs and writes nothing; see `prepared`.
+   */
+  prepare?: (ctx: Context) => Promise<void>
 }
 
 export interface Endpoint {
@@ -145,6 +150,27 @@ export function signIn(ctx: Context, phone: string): string {
   const token = sessions(ctx.db).issue(phone)
   ctx.replyHeaders[SESSION_HEADER] = token
   return token
+}
+
+/**
+ * An operation whose slow work runs before its transaction: `work` may read the database and
+ * await (a password's scrypt), the handler then gets its result inside the transaction and
+ * checks again whatever may have changed in between (the stored hash it worked on, say).
+ */
+export function prepared<T>(
+  work: (ctx: Context) => Promise<T>,
+  handler: (ctx: Context, result: T) => Reply,
+  options: Omit<HandlerOptions, 'prepare'> = {},
+): Operation {
+  const results = new WeakMap<Context, T>()
+  return {
+    ...options,
+    prepare: async (ctx) => void results.set(ctx, await work(ctx)),
+    handler: (ctx) => {
+      if (!results.has(ctx)) throw new Error('a prepared operation ran without its preparation')
+      return handler(ctx, results.get(ctx) as T)
+    },
+  }
 }
 
 // ---- areas and the registry built from them

@@ -21,6 +21,13 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_phone ON sessions(phone);
 
+-- Wrong passwords in a row per typed number (registered or not), and when the last one came.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  phone TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  last_ms INTEGER NOT NULL
+);
+
 -- code_hash is a keyed hash of the code; client the address that asked for it.
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,

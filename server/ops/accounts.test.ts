@@ -5,6 +5,7 @@ import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { DEMO_OPENID } from '../sandbox/wechat.ts'
 import { SMS_SENDS_GLOBAL_HOUR } from '../sms.ts'
+import { LOCK_FAILURES, LOCK_MS, lockedText, waitText } from '../signInLimits.ts'
 
 const standin = useStandin()
 
@@ -137,6 +138,79 @@ describe('login password', () => {
     expect((await call('/postAmendPassword.do', { ...fields, password: '', code })).body.msg).toBe(
       '密码不能为空',
     )
+  })
+})
+
+describe('guessing a password', () => {
+  /** Lets the wait after the failures so far pass, as if the guesser had paused. */
+  const pause = (ms: number) => db.prepare('UPDATE sign_in_failures SET last_ms = last_ms - ?').run(ms)
+  const guessUntilLocked = async (phone: string, failedSoFar = 0) => {
+    for (let i = failedSoFar; i < LOCK_FAILURES; i++) {
+      expect((await signIn(phone, `wrong-${i}`)).body.msg).toBe('账号或密码错误')
+      pause(60_000)
+    }
+  }
+
+  it('slows a number down after three wrong passwords, and then locks it, the right password included', async () => {
+    for (let i = 0; i < 3; i++) expect((await signIn(SEED_PERSONAL, 'wrong')).body.msg).toBe('账号或密码错误')
+    expect((await signIn(SEED_PERSONAL, SEED_PASSWORD)).body).toEqual({ success: 0, msg: waitText(1) })
+    pause(1000)
+    expect((await signIn(SEED_PERSONAL, 'wrong')).body.msg).toBe('账号或密码错误')
+    expect((await signIn(SEED_PERSONAL, 'wrong')).body.msg).toBe(waitText(2))
+    pause(60_000)
+    await guessUntilLocked(SEED_PERSONAL, 4)
+    const locked = await signIn(SEED_PERSONAL, SEED_PASSWORD)
+    expect(locked.body).toEqual({ success: 0, msg: lockedText(14) })
+    expect(locked.res.headers[SESSION_HEADER]).toBeUndefined()
+    pause(LOCK_MS)
+    expect((await signIn(SEED_PERSONAL, SEED_PASSWORD)).body.success).toBe(1)
+    // the right password starts the count afresh
+    expect((await signIn(SEED_PERSONAL, 'wrong')).body.msg).toBe('账号或密码错误')
+  })
+
+  it('locks a number without an account the same way, so a lock tells nothing', async () => {
+    await guessUntilLocked(NEW)
+    expect((await signIn(NEW, 'any')).body.msg).toBe(lockedText(14))
+  })
+
+  it('lets the owner who proves the number by SMS in at once', async () => {
+    await guessUntilLocked(SEED_PERSONAL)
+    const code = await codeFor(SEED_PERSONAL, '0')
+    await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
+    expect((await signIn(SEED_PERSONAL, 'new-pw')).body.success).toBe(1)
+  })
+
+  it('hashes off the main thread, so sign-ins in flight do not hold up a cheap read', async () => {
+    const read = async () => {
+      const start = performance.now()
+      await post(app, '/postselectDatum.do', `phone=${SEED_COMPANY}`)
+      return performance.now() - start
+    }
+    const start = performance.now()
+    await signIn(SEED_PERSONAL, SEED_PASSWORD)
+    const oneSignIn = performance.now() - start
+    const signIns = Array.from({ length: 6 }, () => signIn(SEED_PERSONAL, SEED_PASSWORD))
+    await new Promise((resolve) => setImmediate(resolve))
+    const during = await read()
+    await Promise.all(signIns)
+    expect(during).toBeLessThan(oneSignIn)
+  })
+
+  it('takes as long to refuse a number without an account as a wrong password', async () => {
+    const timed = async (phone: string) => {
+      const start = performance.now()
+      await signIn(phone, 'wrong')
+      return performance.now() - start
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+    await timed(NEW) // the dummy hash is made once
+    const known: number[] = []
+    const unknown: number[] = []
+    for (let i = 0; i < 3; i++) {
+      known.push(await timed(SEED_PERSONAL))
+      unknown.push(await timed(`1370000010${i}`))
+    }
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4)
   })
 })
 

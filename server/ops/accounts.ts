@@ -6,19 +6,21 @@
 // be the session's account: a signed-in user changes no other account.
 
 import { type Db, nowText, tableNames } from '../db.ts'
-import { hashPassword, verifyPassword } from '../passwords.ts'
+import { dummyHash, hashPasswordAsync, verifyPasswordAsync } from '../passwords.ts'
 import {
   type Area,
   type Context,
   fail,
   NOT_YOUR_ACCOUNT,
   ok,
+  prepared,
   refuse,
   requireSession,
   signIn,
 } from '../registry.ts'
 import { isWechatGrant } from '../sandbox/wechat.ts'
 import { sessions } from '../sessions.ts'
+import { clearFailures, recordFailure, signInRefusal } from '../signInLimits.ts'
 import { sendRefusal, sendSmsCode, useSmsCodeOf } from '../sms.ts'
 
 interface AccountRow {
@@ -63,14 +65,45 @@ function changedAccount(ctx: Context, phone: string): AccountRow {
   return account
 }
 
-function signInByPassword(ctx: Context) {
-  const { username = '', password = '' } = ctx.fields
-  const account = accountOf(ctx.db, username)
-  // One answer for an unknown number and a wrong password, so the form does not tell which numbers exist.
-  if (!account || !verifyPassword(password, account.password_hash)) return fail('账号或密码错误')
-  signIn(ctx, account.phone)
-  return ok([{ username: account.phone, usertype: account.usertype_label }], '登录成功')
+/** The password checked against the hash it was checked with, which the handler compares again. */
+interface Checked {
+  hash: string | null
+  matches: boolean
 }
+
+async function checkPassword(plain: string, account: AccountRow | undefined): Promise<Checked> {
+  // A number without an account is checked against a dummy hash: it takes as long as a wrong password.
+  const matches = await verifyPasswordAsync(plain, account?.password_hash ?? (await dummyHash()))
+  return { hash: account?.password_hash ?? null, matches: !!account && matches }
+}
+
+const signInByPassword = prepared(
+  async (ctx): Promise<Checked | { refusal: string }> => {
+    const { username = '', password = '' } = ctx.fields
+    // A number that must wait is not checked at all: guessing costs the server nothing then.
+    const refusal = signInRefusal(ctx.db, username)
+    if (refusal) return { refusal }
+    return checkPassword(password, accountOf(ctx.db, username))
+  },
+  (ctx, checked) => {
+    const { username = '' } = ctx.fields
+    // A guess that failed while this one was being checked may have made the number wait.
+    const refusal = 'refusal' in checked ? checked.refusal : signInRefusal(ctx.db, username)
+    if (refusal || 'refusal' in checked) return fail(refusal ?? '')
+    const account = accountOf(ctx.db, username)
+    // One answer for an unknown number and a wrong password, so the form does not tell which numbers exist.
+    if (!account || !checked.matches || account.password_hash !== checked.hash) {
+      recordFailure(ctx.db, username)
+      return fail('账号或密码错误')
+    }
+    clearFailures(ctx.db, username)
+    signIn(ctx, account.phone)
+    return ok([{ username: account.phone, usertype: account.usertype_label }], '登录成功')
+  },
+)
+
+/** The hash of the typed `password`, made before the transaction that stores it. */
+const hashTyped = async (ctx: Context) => hashPasswordAsync(ctx.fields.password ?? '')
 
 function sendCode(ctx: Context) {
   const { code: phone = '', type = '' } = ctx.fields
@@ -83,7 +116,7 @@ function sendCode(ctx: Context) {
   return ok(undefined, '验证码已发送')
 }
 
-function register(ctx: Context) {
+function register(ctx: Context, hash: string) {
   const { username = '', password = '', usertype = '', token = '', accessToken = '' } = ctx.fields
   if (!MOBILE.test(username)) refuse('手机号码不正确')
   if (password === '') refuse('密码不能为空')
@@ -99,20 +132,20 @@ function register(ctx: Context) {
     .prepare(
       'INSERT INTO accounts (phone, password_hash, usertype_label, openid, created) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(username, hashPassword(password), usertype, token || null, nowText())
+    .run(username, hash, usertype, token || null, nowText())
+  clearFailures(ctx.db, username)
   return ok(undefined, '注册成功')
 }
 
-function changePassword(ctx: Context) {
+function changePassword(ctx: Context, hash: string) {
   const { username = '', password = '' } = ctx.fields
   changedAccount(ctx, username)
   if (password === '') refuse('密码不能为空')
   requireCode(ctx, username, LOGIN_PASSWORD_CODES)
-  ctx.db
-    .prepare('UPDATE accounts SET password_hash = ? WHERE phone = ?')
-    .run(hashPassword(password), username)
-  // Whoever held the old password may hold a session too.
+  ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE phone = ?').run(hash, username)
+  // Whoever held the old password may hold a session too; the owner, proven by the code, may sign in at once.
   sessions(ctx.db).endAll(username)
+  clearFailures(ctx.db, username)
   return ok(undefined, '密码修改成功')
 }
 
@@ -150,29 +183,34 @@ function renumber(db: Db, from: string, to: string): void {
 
 // The form's one number field is the new number, proven by its code; the session names the
 // account, and the login password confirms that its owner is at the phone.
-function changePhone(ctx: Context) {
-  const { username = '', password = '' } = ctx.fields
+async function checkOwnPassword(ctx: Context): Promise<Checked> {
+  return checkPassword(
+    ctx.fields.password ?? '',
+    ctx.session ? accountOf(ctx.db, ctx.session.phone) : undefined,
+  )
+}
+
+function changePhone(ctx: Context, checked: Checked) {
+  const { username = '' } = ctx.fields
   const own = requireSession(ctx)
   const account = accountOf(ctx.db, own)
   if (!account) refuse(NOT_YOUR_ACCOUNT)
   if (!MOBILE.test(username)) refuse('手机号码不正确')
   if (username === own) refuse('新手机号与原手机号相同')
   if (accountOf(ctx.db, username)) refuse('该手机号已注册')
-  if (!verifyPassword(password, account.password_hash)) refuse('密码错误')
+  if (!checked.matches || checked.hash !== account.password_hash) refuse('密码错误')
   requireCode(ctx, username, PHONE_CODES)
   renumber(ctx.db, own, username)
   return ok(undefined, '手机号更换成功')
 }
 
-function setSafePassword(ctx: Context) {
+function setSafePassword(ctx: Context, hash: string) {
   const { username = '', password = '' } = ctx.fields
   changedAccount(ctx, username)
   // Payments type the password on a six-digit keyboard, so nothing else could ever be typed there.
   if (!SIX_DIGITS.test(password)) refuse('输入的密码不符合规则')
   requireCode(ctx, username, SAFE_CODES)
-  ctx.db
-    .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
-    .run(hashPassword(password), username)
+  ctx.db.prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?').run(hash, username)
   return ok(undefined, '交易密码设置成功')
 }
 
@@ -211,10 +249,10 @@ export const accountsArea: Area = {
   operations: {
     postlgin: signInByPassword,
     postCode: sendCode,
-    postNewUser: register,
-    postAmendPassword: changePassword,
-    postModifyPhone: changePhone,
-    postSafe: setSafePassword,
+    postNewUser: prepared(hashTyped, register),
+    postAmendPassword: prepared(hashTyped, changePassword),
+    postModifyPhone: prepared(checkOwnPassword, changePhone),
+    postSafe: prepared(hashTyped, setSafePassword),
     postMum: { handler: accountRecord, owner: 'phone' },
   },
   direct: [{ method: 'GET', path: '/wxLogin.do', handler: signInByWechat }],
