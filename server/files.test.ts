@@ -4,7 +4,8 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { SEED_PERSONAL } from './seedData.ts'
+import { UPLOAD_LIMIT_BYTES, UPLOAD_QUOTA_BYTES } from './files.ts'
+import { SEED_COMPANY, SEED_PERSONAL } from './seedData.ts'
 import { bearer, testApp, tokenOf, useStandin } from './testApp.ts'
 
 let uploadDir: string
@@ -17,6 +18,13 @@ afterEach(() => {
 })
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+const JPEG = Buffer.from('ffd8ffe000104a4649460001', 'hex')
+const MP4 = Buffer.concat([Buffer.from('00000018', 'hex'), Buffer.from('ftypisom0000')])
+const MOV = Buffer.concat([Buffer.from('00000014', 'hex'), Buffer.from('ftypqt  0000')])
+
+/** Every file left in the upload folder, half-written ones included. */
+const leftFiles = () =>
+  readdirSync(uploadDir, { recursive: true }).filter((f) => !String(f).endsWith('.incoming'))
 
 async function multipart(parts: [field: string, value: string | Blob, filename?: string][]) {
   const form = new FormData()
@@ -28,9 +36,9 @@ async function multipart(parts: [field: string, value: string | Blob, filename?:
   return { payload: Buffer.from(await res.arrayBuffer()), type: res.headers.get('content-type') ?? '' }
 }
 
-async function upload(parts: [string, string | Blob, string?][], signedIn = true) {
+async function upload(parts: [string, string | Blob, string?][], signedIn = true, phone = SEED_PERSONAL) {
   const { payload, type } = await multipart(parts)
-  const auth = signedIn ? bearer(await tokenOf(standin.app, SEED_PERSONAL)) : {}
+  const auth = signedIn ? bearer(await tokenOf(standin.app, phone)) : {}
   return standin.app.inject({
     method: 'POST',
     url: '/api/uploadFile',
@@ -59,13 +67,86 @@ describe('upload and display', () => {
   })
 
   it.each([
-    ['clip.MP4', 'video/mp4', /\.mp4$/],
-    ['page.html', 'text/html', /^[A-Za-z0-9_-]{22}$/],
-    ['archive.tar.gz', 'application/gzip', /^[A-Za-z0-9_-]{22}$/],
-    ['blob', 'image/jpeg', /\.jpg$/],
-  ])('names %s (%s) with a safe extension or none', async (filename, type, name) => {
-    const res = await upload([['uploadFile', new Blob(['x'], { type }), filename]])
+    ['clip.MP4', MP4, 'video/mp4', /\.mp4$/],
+    ['clip.mov', MOV, 'video/quicktime', /\.mov$/],
+    ['blob', JPEG, 'image/jpeg', /\.jpg$/],
+    ['photo.jpg', PNG, 'image/jpeg', /\.png$/],
+    ['page.html', PNG, 'text/html', /\.png$/],
+  ])('names %s by what its content is', async (filename, content, type, name) => {
+    const res = await upload([['uploadFile', new Blob([content], { type }), filename]])
     expect(res.body).toMatch(name)
+    expect(res.body).toMatch(/^[A-Za-z0-9_-]{22}\.[a-z0-9]+$/)
+  })
+
+  it.each([
+    ['a text file named as a picture', 'not a picture at all', 'licence.png', 'image/png'],
+    ['a page', '<html><script>alert(1)</script></html>', 'page.html', 'text/html'],
+    ['a PDF', '%PDF-1.7 …', 'scan.pdf', 'application/pdf'],
+    [
+      'a picture only an iPhone shows',
+      Buffer.from('00000018667479706865696300000000', 'hex'),
+      'a.jpg',
+      'image/heic',
+    ],
+    ['a file shorter than any header', 'GIF', 'a.gif', 'image/gif'],
+  ])('refuses %s as unsupported, keeping nothing', async (_case, content, filename, type) => {
+    const res = await upload([['uploadFile', new Blob([content], { type }), filename]])
+    expect([res.statusCode, res.body]).toEqual([415, ''])
+    expect(leftFiles()).toEqual([])
+  })
+
+  it('deletes a file cut off at the size limit at once', async () => {
+    const big = Buffer.alloc(UPLOAD_LIMIT_BYTES + 1024, 0)
+    PNG.copy(big)
+    const res = await upload([['uploadFile', new Blob([big], { type: 'image/png' }), 'big.png']])
+    expect([res.statusCode, res.body]).toEqual([413, ''])
+    expect(leftFiles()).toEqual([])
+  })
+
+  it('keeps each account within its storage quota', async () => {
+    standin.db
+      .prepare(
+        "INSERT INTO uploads (name, phone, bytes, created) VALUES ('old.mp4', ?, ?, '2024-01-01 00:00:00')",
+      )
+      .run(SEED_PERSONAL, UPLOAD_QUOTA_BYTES - 20)
+    const res = await upload([['uploadFile', new Blob([PNG, PNG], { type: 'image/png' }), 'a.png']])
+    expect([res.statusCode, res.body]).toEqual([413, ''])
+    expect(leftFiles()).toEqual([])
+    expect((await upload([['uploadFile', new Blob([PNG], { type: 'image/png' }), 'a.png']])).statusCode).toBe(
+      200,
+    )
+    const other = await upload(
+      [['uploadFile', new Blob([PNG, PNG], { type: 'image/png' }), 'a.png']],
+      true,
+      SEED_COMPANY,
+    )
+    expect(other.statusCode).toBe(200)
+    expect(standin.db.prepare('SELECT phone, bytes FROM uploads ORDER BY phone, bytes').all()).toEqual(
+      [
+        { phone: SEED_PERSONAL, bytes: PNG.length },
+        { phone: SEED_PERSONAL, bytes: UPLOAD_QUOTA_BYTES - 20 },
+        { phone: SEED_COMPANY, bytes: 2 * PNG.length },
+      ].sort((a, b) => a.phone.localeCompare(b.phone)),
+    )
+  })
+
+  it.each([
+    ['a body without its boundary', 'multipart/form-data; boundary=XYZ', 'garbage'],
+    [
+      'a part cut off before its end',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="uploadFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    ],
+    ['a multipart type without a boundary', 'multipart/form-data', '--x\r\n'],
+  ])('answers %s with 400, not a server error', async (_case, type, payload) => {
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/api/uploadFile',
+      headers: { 'content-type': type, ...bearer(await tokenOf(standin.app, SEED_PERSONAL)) },
+      payload,
+    })
+    expect([res.statusCode, res.body]).toEqual([400, ''])
+    expect(leftFiles()).toEqual([])
   })
 
   it.each([
@@ -94,11 +175,35 @@ describe('upload and display', () => {
     ['bytes=2-5', 206, 'cdef', 'bytes 2-5/10'],
     ['bytes=7-', 206, 'hij', 'bytes 7-9/10'],
     ['bytes=-2', 206, 'ij', 'bytes 8-9/10'],
+    ['bytes=5-99', 206, 'fghij', 'bytes 5-9/10'],
     ['bytes=20-30', 416, '', 'bytes */10'],
-  ])('serves the range %s of a stored video', async (range, status, body, contentRange) => {
+    ['bytes=-0', 416, '', 'bytes */10'],
+    // malformed or unsupported: the whole file, as without the header
+    ['items=0-1', 200, 'abcdefghij', undefined],
+    ['bytes=', 200, 'abcdefghij', undefined],
+    ['bytes=abc', 200, 'abcdefghij', undefined],
+    [' bytes=2-5', 200, 'abcdefghij', undefined],
+    ['bytes= 2-5', 200, 'abcdefghij', undefined],
+    ['bytes=0-1,4-5', 200, 'abcdefghij', undefined],
+    ['bytes=5-2', 200, 'abcdefghij', undefined],
+  ])('serves the range %j of a stored video', async (range, status, body, contentRange) => {
     writeFileSync(join(uploadDir, 'v1.mp4'), 'abcdefghij')
     const res = await standin.app.inject({ url: '/api/image/v1.mp4', headers: { range } })
     expect([res.statusCode, res.body, res.headers['content-range']]).toEqual([status, body, contentRange])
+  })
+})
+
+describe('stored files that are not pictures or videos', () => {
+  it.each([
+    ['doc.pdf', 'attachment'],
+    ['odd', 'attachment'],
+    ['shot.png', undefined],
+    ['clip.mp4', undefined],
+  ])('serves %s inline only when it is a picture or a video', async (name, disposition) => {
+    writeFileSync(join(uploadDir, name), '%PDF-1.7')
+    const res = await standin.app.inject({ url: `/api/image/${name}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-disposition']).toBe(disposition)
   })
 })
 
