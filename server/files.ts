@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { createReadStream, createWriteStream, mkdirSync, statSync } from 'node:fs'
 import { rename, unlink } from 'node:fs/promises'
+import { once } from 'node:events'
 import { extname, join } from 'node:path'
 import { Transform, type TransformCallback } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
@@ -128,8 +129,9 @@ async function storePart(ctx: Context, phone: string, file: NodeJS.ReadableStrea
     counted = bytes
     return used + (arriving.get(key) ?? 0) <= UPLOAD_QUOTA_BYTES
   })
+  const out = createWriteStream(partial)
   try {
-    await pipeline(file, inspector, createWriteStream(partial))
+    await pipeline(file, inspector, out)
     // The size limit ends the part early without an error of its own; what arrived is a stump.
     if (file.truncated) throw new UploadRefused(413)
     const name = `${base}.${inspector.ext}`
@@ -145,6 +147,8 @@ async function storePart(ctx: Context, phone: string, file: NodeJS.ReadableStrea
     }
     return name
   } catch (err) {
+    // The file may still be opening when the part fails; deleted before that, it would reappear.
+    if (!out.closed) await once(out, 'close').catch(() => undefined)
     await unlink(partial).catch(() => undefined)
     throw err
   } finally {

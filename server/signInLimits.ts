@@ -13,7 +13,8 @@ export const LOCK_MS = 15 * 60 * 1000
 const MAX_WAIT_MS = 30 * 1000
 
 export const waitText = (seconds: number) => `登录尝试过于频繁，请${seconds}秒后再试`
-export const lockedText = (minutes: number) => `密码错误次数过多，账号已锁定，请${minutes}分钟后再试或找回密码`
+export const lockedText = (minutes: number) =>
+  `密码错误次数过多，账号已锁定，请${minutes}分钟后再试或找回密码`
 
 interface FailureRow {
   count: number
