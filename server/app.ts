@@ -78,6 +78,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   const app = Fastify({ logger: false, forceCloseConnections: true })
 
+  // Nothing the stand-in serves is meant to be framed by another site or read as another type.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-frame-options', 'DENY')
+    reply.header('x-content-type-options', 'nosniff')
+  })
+
   if (options.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
       console.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode}`)

@@ -232,6 +232,32 @@ describe('the built app', () => {
     await site.close()
   })
 
+  it("sends the page's own policy as a header, with no framing by other sites", async () => {
+    const policy = "default-src 'self'; img-src 'self' https://tiles.example.org"
+    const page = join(base, 'framed')
+    mkdirSync(page, { recursive: true })
+    const escaped = policy.replaceAll("'", '&#39;')
+    writeFileSync(
+      join(page, 'index.html'),
+      `<meta http-equiv="Content-Security-Policy" content="${escaped}">`,
+    )
+    const { app: site } = testApp({ distDir: page })
+    const res = await site.inject({ url: '/' })
+    expect(res.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`)
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    const plain = testApp({ distDir: dist }).app
+    expect((await plain.inject({ url: '/' })).headers['content-security-policy']).toBe(
+      "frame-ancestors 'none'",
+    )
+    const api = await plain.inject({ method: 'POST', url: '/api/postlgin.do', payload: 'username=1' })
+    expect([api.headers['x-frame-options'], api.headers['x-content-type-options']]).toEqual([
+      'DENY',
+      'nosniff',
+    ])
+    await site.close()
+    await plain.close()
+  })
+
   it('sends text compressed to a browser that takes gzip, and plain to one that does not', async () => {
     const { app: site } = testApp({ distDir: dist })
     const zipped = await site.inject({

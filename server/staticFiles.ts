@@ -55,6 +55,26 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ])
 
+// The build writes the app's content security policy into its page (scripts/vite-csp.ts); the
+// header carries the same policy, plus what only a header can say: no other site may frame the
+// app, so no page can lay it under a decoy and steer taps. A page without a policy of its own
+// gets that part alone.
+const FRAMING = "frame-ancestors 'none'"
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i
+const ENTITIES: Record<string, string> = {
+  '&#39;': "'",
+  '&quot;': '"',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+}
+
+/** The header policy of a page: its own policy, if it has one, and the framing rule. */
+export function pagePolicy(html: string): string {
+  const own = POLICY_META.exec(html)?.[1]?.replace(/&#39;|&quot;|&lt;|&gt;|&amp;/g, (e) => ENTITIES[e] ?? e)
+  return own ? `${own}; ${FRAMING}` : FRAMING
+}
+
 function acceptsGzip(req: FastifyRequest): boolean {
   const accept = req.headers['accept-encoding']
   return typeof accept === 'string' && /\bgzip\b/.test(accept)
@@ -65,6 +85,15 @@ export function staticFiles(distDir: string) {
   const root = resolve(distDir)
   const assets = resolve(root, 'assets') + sep
   const compressed = new Map<string, { mtime: number; body: Buffer }>()
+  const policies = new Map<string, { mtime: number; policy: string }>()
+  const policyOf = (file: string): string => {
+    const mtime = statSync(file).mtimeMs
+    const kept = policies.get(file)
+    if (kept && kept.mtime === mtime) return kept.policy
+    const policy = pagePolicy(readFileSync(file, 'utf8'))
+    policies.set(file, { mtime, policy })
+    return policy
+  }
   const gzipped = (file: string): Buffer => {
     const mtime = statSync(file).mtimeMs
     const kept = compressed.get(file)
@@ -88,6 +117,7 @@ export function staticFiles(distDir: string) {
       .code(200)
       .type(TYPES[ext] ?? 'application/octet-stream')
       .header('cache-control', file.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    if (ext === '.html') reply.header('content-security-policy', policyOf(file))
     if (!COMPRESSIBLE.has(ext)) return reply.send(readFileSync(file))
     reply.header('vary', 'accept-encoding')
     if (!acceptsGzip(req)) return reply.send(readFileSync(file))

@@ -1,0 +1,78 @@
+import { loadEnv, type Plugin } from 'vite'
+
+/** The outside addresses the built app talks to, as the VITE_* settings name them (empty: this origin). */
+export interface OutsideAddresses {
+  websiteUrl?: string
+  geocodeBase?: string
+  mapTiles?: string
+  newsBase?: string
+  weatherBase?: string
+  suggestBase?: string
+}
+
+/** The origin of a configured address; a tile template's "{s}" subdomain becomes a wildcard. */
+function originOf(address: string | undefined): string | null {
+  const text = address?.trim()
+  if (!text) return null
+  try {
+    const url = new URL(text.replace(/\{s\}/g, 'tile-sub').replace(/\{[a-z]\}/g, '0'))
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+    return url.origin.replace('tile-sub', '*')
+  } catch {
+    return null
+  }
+}
+
+const sources = (...addresses: (string | undefined)[]) => [
+  "'self'",
+  ...new Set(addresses.map(originOf).filter((o): o is string => o !== null)),
+]
+
+/**
+ * The content security policy of the built app: its own files; pictures, videos and replies from
+ * the backend; map tiles; the geocoding, news, weather and suggestion services. Styles may be
+ * inline (the kit sets style attributes), scripts never. Pictures being cropped or previewed are
+ * data: and blob: addresses. Whether the page may be framed is the server's header to say.
+ */
+export function contentSecurityPolicy(a: OutsideAddresses): string {
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', [...sources(a.websiteUrl, a.mapTiles), 'data:', 'blob:']],
+    ['media-src', [...sources(a.websiteUrl), 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', sources(a.websiteUrl, a.geocodeBase, a.newsBase, a.weatherBase, a.suggestBase)],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ]
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
+}
+
+/** Writes the policy into the built index.html, from the same settings the app is built with. */
+export function contentSecurityPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'tandrel-csp',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), ...process.env }
+      policy = contentSecurityPolicy({
+        websiteUrl: env.VITE_WEBSITE_URL,
+        geocodeBase: env.VITE_GEOCODE_BASE,
+        mapTiles: env.VITE_MAP_TILES,
+        newsBase: env.VITE_NEWS_BASE,
+        weatherBase: env.VITE_WEATHER_BASE,
+        suggestBase: env.VITE_SUGGEST_BASE,
+      })
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
