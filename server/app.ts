@@ -119,10 +119,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
         checkOwner(ctx, endpoint.options)
         await endpoint.options.prepare(ctx)
       }
-      return db.transaction(() => {
+      const committed: (() => unknown)[] = []
+      ctx.afterCommit = (work) => void committed.push(work)
+      const reply = db.transaction(() => {
         checkOwner(ctx, endpoint.options)
         return handler(ctx)
       })()
+      for (const work of committed) await Promise.resolve(work()).catch((err: unknown) => console.error(err))
+      return reply
     } catch (err) {
       if (!(err instanceof Refusal)) throw err
       // A session started before the refusal was rolled back with it; its token must not go out.
@@ -155,6 +159,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       uploadDir,
       registry,
       replyHeaders: {},
+      // Outside a transaction (an upload) there is nothing to wait for.
+      afterCommit: (work) => void Promise.resolve(work()).catch((err: unknown) => console.error(err)),
     }
 
     const result = await run(endpoint, ctx)

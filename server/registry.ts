@@ -51,6 +51,11 @@ export interface Context {
   registry: Registry
   /** Headers to add to the reply (set through `signIn`). */
   replyHeaders: Record<string, string>
+  /**
+   * Work outside the database that must follow only what the transaction kept (deleting stored
+   * files): run once it has committed, never after a refusal or an error.
+   */
+  afterCommit: (work: () => unknown) => void
 }
 
 /** A reply that is not an envelope: a file, a stored name as text. */

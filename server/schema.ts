@@ -43,7 +43,7 @@ CREATE INDEX IF NOT EXISTS sms_codes_sent ON sms_codes(sent);
 CREATE INDEX IF NOT EXISTS sms_codes_client ON sms_codes(client, sent);
 
 CREATE TABLE IF NOT EXISTS company_profiles (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL UNIQUE,
   name TEXT, industry TEXT, nature TEXT, scale TEXT,
   provinceid TEXT, cityid TEXT, three_cityid TEXT,
@@ -53,7 +53,7 @@ CREATE TABLE IF NOT EXISTS company_profiles (
 );
 
 CREATE TABLE IF NOT EXISTS job_postings (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL,
   name TEXT, nature TEXT, type TEXT, describes TEXT, treatment TEXT,
   provinceid TEXT, cityid TEXT, three_cityid TEXT,
@@ -75,7 +75,7 @@ CREATE TABLE IF NOT EXISTS personal_profiles (
 -- Bought image (type "1") and video (type "2") advertisements: placed by postBuy, listed by the
 -- ad lists. locality is the scope label as bought, area the district it was placed in.
 CREATE TABLE IF NOT EXISTS ads (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL,
   type TEXT NOT NULL CHECK (type IN ('1', '2')),
   image TEXT NOT NULL,

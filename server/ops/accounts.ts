@@ -5,6 +5,7 @@
 // form types that may ask for it. When the request comes with a session, the number must also
 // be the session's account: a signed-in user changes no other account.
 
+import { accountColumns, quoted } from '../accountRows.ts'
 import { type Db, nowText, tableNames } from '../db.ts'
 import { dummyHash, hashPasswordAsync, verifyPasswordAsync } from '../passwords.ts'
 import {
@@ -147,22 +148,6 @@ function changePassword(ctx: Context, hash: string) {
   sessions(ctx.db).endAll(username)
   clearFailures(ctx.db, username)
   return ok(undefined, '密码修改成功')
-}
-
-const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`
-
-/**
- * The columns of a table that name an account: `phone` and `username`, as every area names its
- * owner, and any column that refers to the accounts, whatever an area called it.
- */
-function accountColumns(db: Db, table: string): string[] {
-  const named = (db.pragma(`table_info(${quoted(table)})`) as { name: string }[])
-    .map((c) => c.name)
-    .filter((c) => c === 'phone' || c === 'username')
-  const referring = (db.pragma(`foreign_key_list(${quoted(table)})`) as { table: string; from: string }[])
-    .filter((ref) => ref.table === 'accounts')
-    .map((ref) => ref.from)
-  return [...new Set([...named, ...referring])]
 }
 
 /** Every table names an account by its number; the number moves with the account. */

@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS home_pictures (
 );
 
 CREATE TABLE IF NOT EXISTS app_versions (
-  position INTEGER PRIMARY KEY,
+  position INTEGER PRIMARY KEY AUTOINCREMENT,
   os TEXT NOT NULL,
   version TEXT NOT NULL,
   note TEXT NOT NULL,

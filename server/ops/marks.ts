@@ -21,7 +21,7 @@ export const COMPANY_REFUSED = '您是企业账户，无法操作'
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS collect_marks (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   type TEXT NOT NULL CHECK (type IN ('0', '1', '2')),
   base_id TEXT NOT NULL,

@@ -1,10 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { seedContent } from './settings.ts'
 
-const standin = useStandin()
+let uploadDir: string
+const standin = useStandin(() => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'tandrel-test-settings-'))
+  return { uploadDir }
+})
+afterEach(() => rmSync(uploadDir, { recursive: true, force: true }))
 const { call } = standin
 
 describe('updateContent', () => {
@@ -62,6 +70,92 @@ describe('updateContent', () => {
     ).toEqual({
       n: 0,
     })
+  })
+})
+
+describe('a cancelled account', () => {
+  const cancel = async (phone: string) =>
+    call('/updateContent.do', { type: '4', phone }, await tokenOf(standin.app, phone))
+  const count = (table: string, phone: string) =>
+    (standin.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE phone = ?`).get(phone) as { n: number }).n
+
+  it('takes its ads, feedback, blocked names, marks and stored files along', async () => {
+    const company = await tokenOf(standin.app, SEED_COMPANY)
+    await call('/postFeedback.do', { username: '王女士', content: '希望增加夜班岗位', mobile: '' }, company)
+    writeFileSync(join(uploadDir, 'licence.png'), 'png')
+    standin.db
+      .prepare(
+        "INSERT INTO uploads (name, phone, bytes, created) VALUES ('licence.png', ?, 3, '2024-01-01 00:00:00')",
+      )
+      .run(SEED_COMPANY)
+    expect([count('ads', SEED_COMPANY), count('feedback', SEED_COMPANY)].every((n) => n > 0)).toBe(true)
+    expect((await cancel(SEED_COMPANY)).success).toBe(1)
+    for (const table of ['ads', 'feedback', 'uploads', 'job_postings', 'company_profiles'])
+      expect([table, count(table, SEED_COMPANY)]).toEqual([table, 0])
+    expect(existsSync(join(uploadDir, 'licence.png'))).toBe(false)
+
+    expect(count('blocked_companies', SEED_PERSONAL) + count('collect_marks', SEED_PERSONAL)).toBeGreaterThan(
+      0,
+    )
+    expect((await cancel(SEED_PERSONAL)).success).toBe(1)
+    for (const table of ['blocked_companies', 'collect_marks', 'personal_profiles'])
+      expect([table, count(table, SEED_PERSONAL)]).toEqual([table, 0])
+  })
+
+  it('leaves nothing to whoever registers the number next', async () => {
+    expect((await cancel(SEED_COMPANY)).success).toBe(1)
+    standin.db
+      .prepare(
+        "INSERT INTO accounts (phone, password_hash, usertype_label, created) VALUES (?, 'x', '企业', '2025-01-01 00:00:00')",
+      )
+      .run(SEED_COMPANY)
+    const token = await tokenOf(standin.app, SEED_COMPANY)
+    expect(
+      (await call('/list.do', { type: '1', phone: SEED_COMPANY, locality: '南山区' }, token)).data,
+    ).not.toContainEqual(expect.objectContaining({ phone: SEED_COMPANY }))
+    expect((await call('/postselectInvite.do', { phone: SEED_COMPANY, type: '0' }, token)).data).toEqual([])
+  })
+
+  it('never hands its ids to a newcomer, so a follow of it does not move to another company', async () => {
+    const last = standin.db
+      .prepare('SELECT id, phone FROM company_profiles ORDER BY id DESC LIMIT 1')
+      .get() as {
+      id: number
+      phone: string
+    }
+    standin.db
+      .prepare(
+        "INSERT INTO collect_marks (phone, type, base_id, state, date) VALUES (?, '0', ?, '1', '2024-06-01')",
+      )
+      .run(SEED_PERSONAL, String(last.id))
+    expect((await cancel(last.phone)).success).toBe(1)
+    standin.db
+      .prepare("INSERT INTO company_profiles (phone, name) VALUES ('13600000001', '后来的公司')")
+      .run()
+    const newcomer = standin.db
+      .prepare("SELECT id FROM company_profiles WHERE phone = '13600000001'")
+      .get() as {
+      id: number
+    }
+    expect(newcomer.id).toBeGreaterThan(last.id)
+    const follows = await call(
+      '/postSelectCollect.do',
+      { pageIndex: '0', pageSize: '10', phone: SEED_PERSONAL, type: '0' },
+      await tokenOf(standin.app, SEED_PERSONAL),
+    )
+    expect(follows.data).toEqual([])
+  })
+
+  it('is a rule of every table: a row id, once used, is never used again', () => {
+    const tables = db
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND sql LIKE '%INTEGER PRIMARY KEY%'",
+      )
+      .all() as { name: string; sql: string }[]
+    const reusing = tables.filter(
+      ({ sql }) => !/INTEGER PRIMARY KEY (AUTOINCREMENT|CHECK \(\w+ = 1\))/i.test(sql),
+    )
+    expect(reusing.map((t) => t.name)).toEqual([])
   })
 })
 

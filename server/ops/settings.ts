@@ -1,8 +1,9 @@
 // Settings: the operator's texts, the account's e-mail, feedback, blocked companies, sign-out
 // and account cancellation.
 
-import type { Db } from '../db.ts'
-import { nowText, tableNames } from '../db.ts'
+import { deleteAccountRows } from '../accountRows.ts'
+import { type Db, nowText } from '../db.ts'
+import { forget } from '../files.ts'
 import {
   type Area,
   type Context,
@@ -27,7 +28,7 @@ CREATE TABLE IF NOT EXISTS app_content (
 );
 
 CREATE TABLE IF NOT EXISTS feedback (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT,
   username TEXT NOT NULL,
   content TEXT NOT NULL,
@@ -36,7 +37,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 );
 
 CREATE TABLE IF NOT EXISTS blocked_companies (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   content TEXT NOT NULL,
   created TEXT NOT NULL,
@@ -85,45 +86,25 @@ function appContent(ctx: Context) {
   ])
 }
 
-// The shared tables that name their account in `phone` without a reference to it.
-const OWNED_BY_PHONE = ['company_profiles', 'job_postings', 'personal_profiles']
-
-const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`
-
-interface ForeignKey {
-  table: string
-  from: string
-  to: string | null
-}
-
-function primaryKeyOf(db: Db, table: string): string {
-  const columns = db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; pk: number }[]
-  return columns.find((c) => c.pk === 1)?.name ?? 'rowid'
-}
+// A code proves a number, not an account: the number's codes and its sending limits stay.
+const KEPT = ['sms_codes']
 
 /**
- * Deletes the rows of `table` that `where` picks, and first every row of any table that refers
- * to them, so that no area's reference is left dangling and none blocks the deletion.
+ * Removes an account with every row that names it, in any area's table (its profile, postings,
+ * ads, feedback, marks and the rest), and then its stored files. Ids are never reused, so no
+ * mark or reference left elsewhere ever points at a newcomer's record.
  */
-function deleteWithDependents(db: Db, table: string, where: string, params: unknown[], depth = 0): void {
-  if (depth < 8) {
-    for (const child of tableNames(db)) {
-      const refs = db.prepare(`PRAGMA foreign_key_list(${quoted(child)})`).all() as ForeignKey[]
-      for (const ref of refs.filter((r) => r.table === table)) {
-        const to = ref.to ?? primaryKeyOf(db, table)
-        const picked = `${quoted(ref.from)} IN (SELECT ${quoted(to)} FROM ${quoted(table)} WHERE ${where})`
-        deleteWithDependents(db, child, picked, params, depth + 1)
-      }
-    }
-  }
-  db.prepare(`DELETE FROM ${quoted(table)} WHERE ${where}`).run(...params)
-}
-
-/** Removes an account with everything that refers to it; its sessions end with it. */
-export function removeAccount(db: Db, phone: string): void {
-  for (const table of OWNED_BY_PHONE) deleteWithDependents(db, table, 'phone = ?', [phone])
+export function removeAccount(ctx: Pick<Context, 'db' | 'uploadDir' | 'afterCommit'>, phone: string): void {
+  const { db } = ctx
+  const files = db.prepare('SELECT name FROM uploads WHERE phone = ?').all(phone) as { name: string }[]
   sessions(db).endAll(phone)
-  deleteWithDependents(db, 'accounts', 'phone = ?', [phone])
+  deleteAccountRows(db, phone, KEPT)
+  ctx.afterCommit(() =>
+    forget(
+      ctx,
+      files.map((f) => f.name),
+    ),
+  )
 }
 
 function content(ctx: Context) {
@@ -131,7 +112,7 @@ function content(ctx: Context) {
   if (type === '0') return appContent(ctx)
   if (type === '4') {
     const phone = requireOwner(ctx)
-    removeAccount(ctx.db, phone)
+    removeAccount(ctx, phone)
     return ok(undefined, '注销成功')
   }
   return fail('类型有误')
