@@ -11,6 +11,7 @@ import type { Db } from './db.ts'
 import { bendEnvelope, DEFAULT_DELAY_MS, DROP_HOLD_MS, Faults } from './faults.ts'
 import { UPLOAD_LIMIT_BYTES } from './files.ts'
 import { parseForm } from './form.ts'
+import { anyTooLong, TOO_LONG } from './limits.ts'
 import { areas } from './ops/index.ts'
 import {
   type Area,
@@ -114,6 +115,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     try {
       if (endpoint.stream) return await endpoint.stream(ctx)
       if (!endpoint.handler) return fail(`暂未开放：${endpoint.name}`)
+      if (anyTooLong(ctx.fields)) return fail(TOO_LONG)
       const handler = endpoint.handler
       if (endpoint.options.prepare) {
         checkOwner(ctx, endpoint.options)
@@ -201,9 +203,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       api.setErrorHandler(async (err: { statusCode?: number; message?: string }, _req, reply) => {
         const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
         if (status >= 500) console.error(err)
-        return reply
-          .code(status)
-          .send({ success: 0, msg: status >= 500 ? '服务器错误' : (err.message ?? '请求有误') })
+        // The framework's own texts are English and may name its internals; the app shows `msg` as it comes.
+        const msg = status >= 500 ? '服务器错误' : status === 413 ? '请求内容过大' : '请求有误'
+        return reply.code(status).send({ success: 0, msg })
       })
     },
     { prefix: API },

@@ -3,7 +3,9 @@
 // the operator's review.
 
 import type { Db } from '../db.ts'
+import { COMPANY_PROFILE_LIMITS } from '../../contract/limits.ts'
 import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS, newRecordId } from '../../contract/records.ts'
+import { requireLengths } from '../limits.ts'
 import { companyColumns } from '../companyColumns.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { answer, bodyText, type HookInput } from '../sandbox/control.ts'
@@ -25,6 +27,7 @@ function saveProfile(ctx: Context) {
   const phone = requireOwner(ctx)
   const values = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, ctx.fields[f] ?? '']))
   if (values.name === '') refuse(PROFILE_NO_NAME)
+  requireLengths(values, COMPANY_PROFILE_LIMITS)
   const id = ctx.fields.id ?? ''
   const sets = PROFILE_FIELDS.map((f) => `${f} = @${f}`).join(', ')
   if (id === newRecordId) {

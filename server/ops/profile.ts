@@ -1,6 +1,8 @@
 // Profiles: a personal account's profile (read by anyone, saved only by its own account) and the
 // company account's summary for its centre, all through postInfos.
 
+import { PERSONAL_PROFILE_LIMITS } from '../../contract/limits.ts'
+import { requireLengths } from '../limits.ts'
 import { type Area, type Context, fail, ok, requireOwner } from '../registry.ts'
 
 interface PersonalRow {
@@ -35,6 +37,7 @@ function readProfile(ctx: Context) {
 /** type "1": the editor's save, for the session's own account only. */
 function saveProfile(ctx: Context) {
   const phone = requireOwner(ctx)
+  requireLengths(ctx.fields, PERSONAL_PROFILE_LIMITS)
   const { name = '', address = '', age = '', photo = '' } = ctx.fields
   ctx.db
     .prepare(

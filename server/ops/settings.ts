@@ -14,6 +14,8 @@ import {
   requireOwner,
   requireSession,
 } from '../registry.ts'
+import { BLOCKED_COMPANY_LIMIT } from '../../contract/limits.ts'
+import { requireLengths } from '../limits.ts'
 import { sessions } from '../sessions.ts'
 
 export const FEEDBACK_LIMIT = 500
@@ -149,6 +151,7 @@ function block(ctx: Context) {
     const phone = requireOwner(ctx, ctx.fields.username ?? '')
     const content = ctx.fields.content ?? ''
     if (content === '') refuse('请添加屏蔽公司')
+    requireLengths(ctx.fields, { content: BLOCKED_COMPANY_LIMIT })
     const known = ctx.db
       .prepare('SELECT 1 FROM blocked_companies WHERE phone = ? AND content = ?')
       .get(phone, content)
