@@ -19,7 +19,8 @@ async function call(path: string, fields: Record<string, string>, token?: string
 }
 
 /** Lets the form's 60 s countdown pass for the codes sent so far. */
-const countdownPassed = () => db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-61 seconds')").run()
+const countdownPassed = () =>
+  standin.db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-61 seconds')").run()
 
 /** Asks for a code as the form's button does, once its countdown has passed, and reads it as a test can. */
 async function codeFor(phone: string, type: '0' | '1'): Promise<string> {
@@ -143,7 +144,8 @@ describe('login password', () => {
 
 describe('guessing a password', () => {
   /** Lets the wait after the failures so far pass, as if the guesser had paused. */
-  const pause = (ms: number) => db.prepare('UPDATE sign_in_failures SET last_ms = last_ms - ?').run(ms)
+  const pause = (ms: number) =>
+    standin.db.prepare('UPDATE sign_in_failures SET last_ms = last_ms - ?').run(ms)
   const guessUntilLocked = async (phone: string, failedSoFar = 0) => {
     for (let i = failedSoFar; i < LOCK_FAILURES; i++) {
       expect((await signIn(phone, `wrong-${i}`)).body.msg).toBe('账号或密码错误')
@@ -183,7 +185,7 @@ describe('guessing a password', () => {
   it('hashes off the main thread, so sign-ins in flight do not hold up a cheap read', async () => {
     const read = async () => {
       const start = performance.now()
-      await post(app, '/postselectDatum.do', `phone=${SEED_COMPANY}`)
+      await standin.send('/postselectDatum.do', { phone: SEED_COMPANY })
       return performance.now() - start
     }
     const start = performance.now()
@@ -244,10 +246,10 @@ describe('guessing a code', () => {
     const first = await codeFor(SEED_PERSONAL, '1')
     const again = await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })
     expect(again.body).toEqual({ success: 0, msg: '请60秒后再获取验证码' })
-    expect((await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()).toEqual({
+    expect((await standin.app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()).toEqual({
       code: first,
     })
-    db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-45 seconds')").run()
+    standin.db.prepare("UPDATE sms_codes SET sent = datetime(sent, '-45 seconds')").run()
     expect((await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })).body.msg).toBe(
       '请15秒后再获取验证码',
     )
@@ -255,13 +257,13 @@ describe('guessing a code', () => {
     const reset = await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })
     expect(reset.body.success).toBe(1)
     // once a code has done its work, the next form may ask at once
-    const code = (await app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json().code
+    const code = (await standin.app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json().code
     await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
     expect((await call('/postCode.do', { code: SEED_PERSONAL, type: '1' })).body.success).toBe(1)
   })
 
   const codeFrom = (client: string, phone: string) =>
-    app.inject({
+    standin.app.inject({
       method: 'POST',
       url: '/api/postCode.do',
       remoteAddress: client,
@@ -279,7 +281,7 @@ describe('guessing a code', () => {
   })
 
   it('stops sending for everyone once the overall budget of the hour is spent', async () => {
-    const add = db.prepare(
+    const add = standin.db.prepare(
       "INSERT INTO sms_codes (phone, type, code_hash, client, sent, expires) VALUES (?, '1', x'00', ?, datetime('now', 'localtime'), datetime('now', 'localtime', '+10 minutes'))",
     )
     numbers(SMS_SENDS_GLOBAL_HOUR).forEach((phone, i) => add.run(phone, `10.1.${i >> 8}.${i & 255}`))
@@ -294,9 +296,9 @@ describe('stored codes', () => {
   it('keeps no code in the clear, in the database or in the request log', async () => {
     const code = await codeFor(SEED_PERSONAL, '0')
     await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
-    const rows = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all())
+    const rows = JSON.stringify(standin.db.prepare('SELECT * FROM sms_codes').all())
     expect(rows).not.toContain(code)
-    const log = JSON.stringify((await app.inject({ url: '/__sandbox/requests' })).json())
+    const log = JSON.stringify((await standin.app.inject({ url: '/__sandbox/requests' })).json())
     expect(log).not.toContain(code)
     expect(log).toContain('code=***')
   })

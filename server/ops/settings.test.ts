@@ -147,7 +147,7 @@ describe('a cancelled account', () => {
   })
 
   it('is a rule of every table: a row id, once used, is never used again', () => {
-    const tables = db
+    const tables = standin.db
       .prepare(
         "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND sql LIKE '%INTEGER PRIMARY KEY%'",
       )

@@ -44,7 +44,7 @@ export const MAX_TOP_UP_FEN = 5_000_000
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS fund_records (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   type TEXT NOT NULL CHECK (type IN ('0', '1', '2', '3', '4')),
   amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
@@ -63,7 +63,7 @@ CREATE TABLE IF NOT EXISTS top_up_orders (
 );
 
 CREATE TABLE IF NOT EXISTS payouts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   openid TEXT NOT NULL,
   amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),

@@ -107,7 +107,7 @@ describe('weather sandbox', () => {
 
   it('forgets an armed answer on reset', async () => {
     await arm('weather', 'error')
-    await standin.app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    await standin.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })
     expect((await forecast('深圳')).result.future).toHaveLength(5)
   })
 })
