@@ -21,9 +21,7 @@ const probes: Area = {
       method: 'POST',
       path: '/write.test',
       handler: (ctx) => {
-        ctx.db
-          .prepare("INSERT INTO sms_codes (phone, type, code, expires) VALUES ('137', '0', '写入', '')")
-          .run()
+        ctx.db.prepare("INSERT INTO personal_profiles (phone, nickname) VALUES ('137', '写入')").run()
         return ok()
       },
     },
@@ -124,8 +122,8 @@ describe('faults', () => {
     expect((await fault('/write.test', 'lost')).statusCode).toBe(200)
     const call = fetch(`http://127.0.0.1:${port}/api/write.test`, { method: 'POST', body: 'a=1' })
     await expect(call.then((res) => res.text())).rejects.toThrow()
-    expect(standin.db.prepare("SELECT code FROM sms_codes WHERE phone = '137'").get()).toEqual({
-      code: '写入',
+    expect(standin.db.prepare("SELECT nickname FROM personal_profiles WHERE phone = '137'").get()).toEqual({
+      nickname: '写入',
     })
   })
 

@@ -96,7 +96,7 @@ CREATE TABLE IF NOT EXISTS placement_counts (
 
 -- Every placement made: kind "0" names a job posting by its id, "1" a resume by its base_id.
 CREATE TABLE IF NOT EXISTS placements (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('0', '1')),
   record_id TEXT NOT NULL,
