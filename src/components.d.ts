@@ -24,6 +24,7 @@ declare module 'vue' {
     PopupBar: typeof import('./components/PopupBar.vue')['default']
     ProvinceCityPicker: typeof import('./components/provinceCityPicker/ProvinceCityPicker.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
+    ScopeDropdown: typeof import('./components/scopeDropdown/ScopeDropdown.vue')['default']
     SelectListPopup: typeof import('./components/SelectListPopup.vue')['default']
     ShortcutRow: typeof import('./components/ShortcutRow.vue')['default']
     TreeSelectDialog: typeof import('./components/TreeSelectDialog.vue')['default']
