@@ -30,6 +30,4 @@ export const config = {
   wechatProvider: env.VITE_WECHAT_PROVIDER ?? 'sandbox',
   paymentProvider: env.VITE_PAYMENT_PROVIDER ?? 'sandbox',
   networkTimeoutMs: 60000,
-  titleBarBackground: '#08B6F2',
-  pageBackground: '#f8f8f8',
 } as const

@@ -46,7 +46,6 @@ const kitUi: Ui = {
         message: options.content,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#08B6F2',
       })
       return true
     } catch {

@@ -27,7 +27,7 @@ export interface RouteDef {
   /** Rendered natively on the phone; in the browser it is an ordinary screen. */
   native?: boolean
   button?: TitleButton
-  /** Title-bar background when not the default "#08B6F2". */
+  /** Title-bar background when not the brand colour. */
   titleBarBackground?: string
   /** Props the screen is mounted with: the mode of a view that serves several routes. */
   props?: Readonly<Record<string, RouteProp>>
