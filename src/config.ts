@@ -10,9 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
 const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin
 
 export const config = {
-  appName: 'Tandrel',
   version: '1.0.0',
-  versionCode: 100,
   /** The backend's base address, without a trailing "/". */
   websiteUrl: setting(env.VITE_WEBSITE_URL, `${origin}/api`),
   /** The map web service (geocoding, reverse geocoding) and its key. */
