@@ -85,19 +85,10 @@ export function latestSmsCode(db: Db, phone: string): string | undefined {
 }
 
 /**
- * True when `code` is the latest code sent to the phone, unused and not expired; it is then used
- * up, so that one code proves one change.
+ * True when `code` is the latest code sent to the phone for one of these form types, unused and not
+ * expired; it is then used up, so that one code proves one change. A code asked for on one form
+ * proves nothing on another.
  */
-export function useSmsCode(db: Db, phone: string, code: string, now = new Date()): boolean {
-  const row = db
-    .prepare(
-      'SELECT rowid AS id, code_hash, expires, used FROM sms_codes WHERE phone = ? ORDER BY rowid DESC LIMIT 1',
-    )
-    .get(phone) as SmsRow | undefined
-  return spend(db, row, phone, code, now)
-}
-
-/** The same for the codes of some form types only: a code asked for on one form proves nothing on another. */
 export function useSmsCodeOf(
   db: Db,
   phone: string,
