@@ -252,10 +252,13 @@ export interface MountOptions {
   storage?: Record<string, string>
   backend?: Partial<Record<OperationName | string, Script | ScriptAnswer>>
   screensBelow?: ScreenInfo[]
+  /** the route the screen is opened on; it gets the props of that route's entry */
   path?: string
-  /** the props a route entry gives the screen */
+  /** props in place of the route entry's */
   props?: Readonly<Record<string, RouteProp>>
 }
+
+const propsOfRoute = (path: string | undefined) => routes.find((r) => r.path === path)?.props
 
 let nextId = 1
 const live: MountedScreen[] = []
@@ -282,7 +285,7 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
       provide(screenContextKey, ctx)
       return () =>
         h(screen, {
-          ...options.props,
+          ...(options.props ?? propsOfRoute(options.path)),
           ref: (el: unknown) => {
             if (el) exposed = el as Record<string, unknown>
           },
@@ -313,7 +316,11 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
   return mounted
 }
 
-/** Mounts the screen of a route as the stack opens it: its view, with the route entry's props. */
+/**
+ * Mounts the screen of a route as the stack opens it: its view, with the route entry's props. The
+ * view loads within the first test that mounts it; a test file that imports the view and passes
+ * `path` to mountScreen loads it before its tests start.
+ */
 export async function mountRoute(
   path: RoutePath,
   options: Omit<MountOptions, 'path' | 'props'> = {},

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
-import { mountRoute, queryOf, type MountedScreen } from '../../../tests/helpers'
+import { mountScreen, queryOf, type MountedScreen } from '../../../tests/helpers'
 import {
   chooseCategory,
   chooseFromList,
@@ -11,6 +11,7 @@ import {
   tap,
   type,
 } from '../../../tests/formSteps'
+import JobPostingForm from './JobPostingForm.vue'
 import { signedInAs } from '../../../tests/fixtures'
 
 const COMPANY = signedInAs.company
@@ -27,7 +28,7 @@ beforeAll(async () => {
 })
 
 async function open(path: RoutePath, query: Record<string, string> = {}) {
-  screen = await mountRoute(path, { query, storage: COMPANY })
+  screen = await mountScreen(JobPostingForm, { path, query, storage: COMPANY })
   return screen
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import type { RoutePath } from '@/platform/screens'
-import { mountRoute, queryOf, type MountOptions } from '../../../tests/helpers'
+import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
+import JobPageView from './JobPageView.vue'
 import { FAVOURITE_ICON, NOT_FAVOURITE_ICON } from './icons'
 import { GEOCODE_PATH } from './geocoding'
 import { signedInAs } from '../../../tests/fixtures'
@@ -55,7 +56,8 @@ const answers = {
 const personal = signedInAs.personal
 
 function open(screen: RoutePath = JobPage, record: object = posting, options: MountOptions = {}) {
-  return mountRoute(screen, {
+  return mountScreen(JobPageView, {
+    path: screen,
     query: { positionResult: JSON.stringify(record) },
     storage: personal,
     ...options,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
-import { flushPromises, mountRoute, type MountedScreen } from '../../../tests/helpers'
+import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
+import CompanyImagesScreen from './CompanyImagesScreen.vue'
 
 let screen: MountedScreen | undefined
 let handedBack: Array<[string, string]>
@@ -14,7 +15,8 @@ afterEach(() => {
 
 async function open(path: RoutePath) {
   let n = 0
-  screen = await mountRoute(path, {
+  screen = await mountScreen(CompanyImagesScreen, {
+    path,
     backend: { '/uploadFile': () => ({ status: 200, body: `S${++n}.jpg` }) },
     screensBelow: [
       {

@@ -5,8 +5,9 @@ import { saveTempFile, useMedia } from '@/platform/media'
 import { mediaDouble, type MediaDouble } from '../../../tests/helpers'
 import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import type { RoutePath } from '@/platform/screens'
-import { flushPromises, mountRoute, type MountedScreen, type MountOptions } from '../../../tests/helpers'
+import { flushPromises, mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
 import { all, chooseFromList, chooseMany, chooseRegion, input, q, tap, type } from '../../../tests/formSteps'
+import CompanyProfileForm from './CompanyProfileForm.vue'
 
 const PHONE = '13900000003'
 const EDIT = '/pages/my/enterpriseData'
@@ -54,7 +55,8 @@ async function open(
   backend: MountOptions['backend'] = {},
   query: Record<string, string> = {},
 ) {
-  screen = await mountRoute(path, {
+  screen = await mountScreen(CompanyProfileForm, {
+    path,
     query,
     storage: { phone: PHONE, usertype: '1' },
     backend: {

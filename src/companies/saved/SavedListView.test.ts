@@ -3,10 +3,11 @@ import type { RoutePath } from '@/platform/screens'
 import {
   flushPromises,
   keepListEndOutOfView,
-  mountRoute,
+  mountScreen,
   queryOf,
   type MountOptions,
 } from '../../../tests/helpers'
+import SavedListView from './SavedListView.vue'
 import { signedInAs } from '../../../tests/fixtures'
 
 // The three routes of the saved lists.
@@ -36,7 +37,7 @@ const companyRow = {
 const personal = signedInAs.personal
 
 function open(screen: RoutePath, options: MountOptions = {}) {
-  return mountRoute(screen, { storage: personal, ...options })
+  return mountScreen(SavedListView, { path: screen, storage: personal, ...options })
 }
 
 describe('saved lists', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import { storage } from '@/platform/storage'
-import { flushPromises, mountRoute, type MountedScreen, type ScriptAnswer } from '../../../tests/helpers'
+import { flushPromises, mountScreen, type MountedScreen, type ScriptAnswer } from '../../../tests/helpers'
+import AccountCodeForm from './AccountCodeForm.vue'
 import { signedInAs } from '../../../tests/fixtures'
 
 // The routes of the four code forms.
@@ -25,7 +26,8 @@ async function submit(
   typed: Typed,
   reply: ScriptAnswer = { success: 1, msg: '修改成功' },
 ) {
-  const s = await mountRoute(screen, {
+  const s = await mountScreen(AccountCodeForm, {
+    path: screen,
     storage: signedInAs.personal,
     backend: { postAmendPassword: reply, postModifyPhone: reply, postSafe: reply },
   })

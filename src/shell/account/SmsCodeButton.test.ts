@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
-import { flushPromises, mountRoute, type MountedScreen } from '../../../tests/helpers'
+import type { Component } from 'vue'
+import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/helpers'
+import AccountCodeForm from './AccountCodeForm.vue'
+import RegistrationScreen from './RegistrationScreen.vue'
 
-const RegistrationScreen: RoutePath = '/pages/login/registration'
 // The routes of the four code forms.
 const PasswordResetScreen: RoutePath = '/pages/login/passwordCz'
 const ChangePasswordScreen: RoutePath = '/pages/login/changePassword'
 const ChangePhoneScreen: RoutePath = '/pages/login/changePhone'
 const TransactionPasswordScreen: RoutePath = '/pages/login/changeDealPassword'
 
-const forms: Array<[string, RoutePath, '0' | '1']> = [
-  ['registration', RegistrationScreen, '1'],
-  ['password reset', PasswordResetScreen, '0'],
-  ['login-password change', ChangePasswordScreen, '1'],
-  ['bound-phone change', ChangePhoneScreen, '1'],
-  ['transaction password', TransactionPasswordScreen, '0'],
+const forms: Array<[string, Component, RoutePath, '0' | '1']> = [
+  ['registration', RegistrationScreen, '/pages/login/registration', '1'],
+  ['password reset', AccountCodeForm, PasswordResetScreen, '0'],
+  ['login-password change', AccountCodeForm, ChangePasswordScreen, '1'],
+  ['bound-phone change', AccountCodeForm, ChangePhoneScreen, '1'],
+  ['transaction password', AccountCodeForm, TransactionPasswordScreen, '0'],
 ]
 
 beforeEach(() => vi.useFakeTimers())
@@ -22,8 +24,8 @@ afterEach(() => vi.useRealTimers())
 
 const button = (s: MountedScreen) => s.wrapper.find('[data-test="send-code"]')
 
-async function open(screen: RoutePath, phone: string) {
-  const s = await mountRoute(screen, { backend: { postCode: { success: 0, msg: '发送失败' } } })
+async function open(screen: Component, path: RoutePath, phone: string) {
+  const s = await mountScreen(screen, { path, backend: { postCode: { success: 0, msg: '发送失败' } } })
   await s.wrapper.find('[data-test="phone"] input').setValue(phone)
   return s
 }
@@ -34,9 +36,9 @@ async function tapAt(s: MountedScreen, seconds: number) {
   await flushPromises()
 }
 
-describe.each(forms)('the code button of the %s form', (_name, screen, type) => {
+describe.each(forms)('the code button of the %s form', (_name, screen, path, type) => {
   it('asks once for the typed number, ignores taps while counting and offers "重新发送" at 61 s', async () => {
-    const s = await open(screen, '13800000009')
+    const s = await open(screen, path, '13800000009')
     expect(button(s).text()).toBe('获取验证码')
     await tapAt(s, 0)
     expect(s.backend.callsOf('postCode').map((c) => c.fields)).toEqual([
@@ -64,7 +66,7 @@ describe.each(forms)('the code button of the %s form', (_name, screen, type) => 
   })
 
   it.each(['1380000000', '138000000091', ''])('refuses the number "%s" without a request', async (phone) => {
-    const s = await open(screen, phone)
+    const s = await open(screen, path, phone)
     await tapAt(s, 0)
     expect(s.ui.lastToast()).toBe('手机号码不正确')
     expect(s.backend.calls).toEqual([])

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import RatingScreen from './RatingScreen.vue'
 import IdentityCardScreen from './IdentityCardScreen.vue'
-import { mountRoute, mountScreen } from '../../../tests/helpers'
+import { mountScreen } from '../../../tests/helpers'
+import ContentPage from './ContentPage.vue'
 
 afterEach(() => vi.useRealTimers())
 
@@ -16,7 +17,8 @@ describe('content pages', () => {
     ['about', AboutScreen, '<b>关于</b>\n第二行'],
     ['terms', TermsScreen, '条款正文'],
   ])('the %s screen shows its text as plain text', async (_case, screen, text) => {
-    const { wrapper, backend } = await mountRoute(screen, {
+    const { wrapper, backend } = await mountScreen(ContentPage, {
+      path: screen,
       backend: { updateContent: { success: 1, data: [record] } },
     })
     expect(backend.callsOf('updateContent')[0]?.fields).toEqual([['type', '0']])
@@ -25,7 +27,8 @@ describe('content pages', () => {
   })
 
   it('stays empty on a refusal', async () => {
-    const { wrapper } = await mountRoute(AboutScreen, {
+    const { wrapper } = await mountScreen(ContentPage, {
+      path: AboutScreen,
       backend: { updateContent: { success: '0', data: [record] } },
     })
     expect(wrapper.find('.content-page').text()).toBe('')
