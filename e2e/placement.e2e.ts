@@ -21,7 +21,8 @@ test.beforeEach(async ({ request }) => {
 
 const title = (page: Page) => topScreen(page).locator('.title-bar h1')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const scope = (page: Page, label: string) => topScreen(page).locator(`[data-scope="${label}"]`)
+const scope = (page: Page, label: string) =>
+  topScreen(page).locator(`[data-test="scopes"] [data-option="${label}"]`)
 const price = (page: Page) => topScreen(page).locator('[data-test="price"]')
 const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 const balance = async (request: APIRequestContext) =>

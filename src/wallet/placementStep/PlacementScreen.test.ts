@@ -84,8 +84,8 @@ async function open(
 }
 
 const text = () => q('.placement').textContent ?? ''
-const scope = (label: string) => tap(q(`[data-scope="${label}"]`))
-const mode = (label: string) => tap(q(`[data-mode="${label}"]`))
+const scope = (label: string) => tap(q(`[data-test="scopes"] [data-option="${label}"]`))
+const mode = (label: string) => tap(q(`[data-test="modes"] [data-option="${label}"]`))
 const publish = () => tap(q('[data-test="publish"]'))
 async function setDays(n: number) {
   const input = q('[data-test="days"] input') as HTMLInputElement
@@ -112,7 +112,7 @@ describe('placement screen, loading', () => {
     ])
     expect(backend.lastFields('postSelectinviteNum')).toEqual({ type: '0' })
     expect(ratios()).toEqual([{ ratio: '1', type: '100' }])
-    expect(all('[data-scope]').map((el) => el.textContent?.trim())).toEqual([
+    expect(all('[data-test="scopes"] [data-option]').map((el) => el.textContent?.trim())).toEqual([
       '本地投放 (5)',
       '市级投放 (2)',
       '省级投放 (1)',
@@ -120,14 +120,17 @@ describe('placement screen, loading', () => {
     ])
     expect(text()).toContain('定位：广东省深圳市南山区')
     expect(priceText()).toBe('投放金额：5.00元')
-    expect(all('[data-mode]').map((el) => el.textContent?.trim())).toEqual(['免费投放', '付费投放'])
+    expect(all('[data-test="modes"] [data-option]').map((el) => el.textContent?.trim())).toEqual([
+      '免费投放',
+      '付费投放',
+    ])
   })
 
   it('shows empty counts and "暂无定位" until they arrive; the re-list variant counts from the account record', async () => {
     useLocator({ position: async () => null, reverseGeocode: async () => null })
     const { backend } = await open('/pages/list/bolePaids', { postMum: 'drop' })
     expect(backend.callsOf('postSelectinviteNum')).toEqual([])
-    expect(q('[data-scope="本地投放"]').textContent?.trim()).toBe('本地投放 ()')
+    expect(q('[data-test="scopes"] [data-option="本地投放"]').textContent?.trim()).toBe('本地投放 ()')
     expect(text()).toContain('定位：暂无定位')
   })
 
@@ -227,8 +230,10 @@ describe('placement screen, gate', () => {
       async () => {
         await mode('免费投放')
         await scope('全国投放')
-        expect(all('[data-mode]').map((el) => el.textContent?.trim())).toEqual(['付费投放'])
-        expect(q('[data-mode="付费投放"]').getAttribute('aria-checked')).toBe('false')
+        expect(all('[data-test="modes"] [data-option]').map((el) => el.textContent?.trim())).toEqual([
+          '付费投放',
+        ])
+        expect(q('[data-test="modes"] [data-option="付费投放"]').getAttribute('aria-checked')).toBe('false')
         await setDays(2)
       },
       '请您选择本地免费投放',
@@ -339,7 +344,7 @@ describe('placement screen, paying', () => {
     expect(sent[0]!.fields.map(([k]) => k).slice(-2)).toEqual(['cost', 'password'])
     expect(sent[0]!.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/)
     expect(ui.toasts.map((t) => t.text)).toEqual(['支付成功', '发布成功'])
-    expect(q('[data-scope="市级投放"]').textContent?.trim()).toBe('市级投放 (1)')
+    expect(q('[data-test="scopes"] [data-option="市级投放"]').textContent?.trim()).toBe('市级投放 (1)')
     vi.advanceTimersByTime(1500)
     expect(nav.log).toEqual(['switchTab /pages/list/list'])
     await publish()
@@ -380,7 +385,7 @@ describe('placement screen, paying', () => {
     await pressPayKeys('1', '2', '3', '4', '5', '6')
     expect(ui.lastToast()).toBe('输入交易密码错误')
     expect(sheetOpen()).toBe(true)
-    expect(q('[data-scope="本地投放"]').textContent?.trim()).toBe('本地投放 (5)')
+    expect(q('[data-test="scopes"] [data-option="本地投放"]').textContent?.trim()).toBe('本地投放 (5)')
     expect(backend.callsOf('postDeleteRecord')).toEqual([])
     backend.script({ postIssue: { success: 1, msg: '发布成功' } })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
