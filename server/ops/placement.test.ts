@@ -5,6 +5,7 @@ import { NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
 import { POSTING_MISSING } from './jobs.ts'
+import { RESUME_MISSING, SEED_BASE_ID } from './resumes.ts'
 import {
   BAD_COUNT,
   BAD_PRICE_CODE,
@@ -94,7 +95,7 @@ const paidCity = {
   password: '135790',
 }
 const issue = (fields: Record<string, string>, key = 'key-0000-0001') =>
-  call('/postIssue.do', fields, { 'idempotency-key': key })
+  call(fields.base_id ? '/postUpdateResume.do' : '/postIssue.do', fields, { 'idempotency-key': key })
 
 describe('prices and counts', () => {
   it.each([
@@ -245,5 +246,57 @@ describe('postDeleteRecord', () => {
     expect(refused.json()).toEqual({ success: 0, msg: POSTING_MISSING })
     expect(await call('/postDeleteRecord.do', { phone: SEED_COMPANY, id })).toMatchObject({ success: 1 })
     expect(standin.db.prepare('SELECT 1 FROM job_postings WHERE id = ?').get(id)).toBeUndefined()
+  })
+})
+
+describe('postUpdateResume', () => {
+  const resume = {
+    phone: SEED_PERSONAL,
+    base_id: SEED_BASE_ID,
+    provinceids: '广东省',
+    cityids: '',
+    three_cityids: '',
+    country: '',
+    putType: '省级投放',
+    nums: '24.00',
+    day: '付费投放',
+    cost: '2',
+    num2: '9',
+    num3: '9',
+    num4: '9',
+    num5: '9',
+    password: '135790',
+  }
+
+  beforeEach(async () => {
+    token = await tokenOf(standin.app, SEED_PERSONAL)
+    setDealPassword(SEED_PERSONAL)
+    await hook('balance', { phone: SEED_PERSONAL, yuan: '50' })
+  })
+
+  it("places the account's own resume at the resume price and lowers its resume count", async () => {
+    expect(await issue(resume)).toEqual({ success: 1, msg: PUBLISHED })
+    const left = await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_PERSONAL}` })
+    expect(left.json()).toEqual({ yuan: '26.00' })
+    expect(await counts('1')).toMatchObject({ numberc: 2 })
+    expect(await counts('0')).toMatchObject({ numberc: 3 })
+    expect(standin.db.prepare("SELECT record_id, province FROM placements WHERE kind = '1'").all()).toEqual([
+      { record_id: SEED_BASE_ID, province: '广东省' },
+    ])
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a resume that is not there', { base_id: 'NoSuchResume00000000' }, RESUME_MISSING],
+    ['a job-posting price', { nums: '40.00' }, PRICE_CHANGED],
+  ])('refuses %s', async (_, change, msg) => {
+    expect(await issue({ ...resume, ...change })).toEqual({ success: 0, msg })
+  })
+
+  it("refuses another account's resume", async () => {
+    token = await tokenOf(standin.app, SEED_COMPANY)
+    expect(await call('/postUpdateResume.do', { ...resume, phone: SEED_COMPANY })).toEqual({
+      success: 0,
+      msg: RESUME_MISSING,
+    })
   })
 })

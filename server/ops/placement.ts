@@ -18,6 +18,7 @@ import {
 } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { POSTING_MISSING } from './jobs.ts'
+import { RESUME_MISSING, resumeByBaseId } from './resumes.ts'
 import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
 
 export const SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const
@@ -335,6 +336,16 @@ function deletePosting(ctx: Context) {
   return ok(undefined, POSTING_DELETED)
 }
 
+// ---- resumes
+
+/** Places one of the account's own resumes, named by its `base_id`. */
+function placeResume(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const baseId = ctx.fields.base_id ?? ''
+  if (resumeByBaseId(ctx.db, baseId)?.phone !== phone) refuse(RESUME_MISSING)
+  return place(ctx, phone, '1', 'postUpdateResume', () => baseId)
+}
+
 // ---- test controls
 
 const HOOK_KEYS: Record<string, Scope> = {
@@ -376,6 +387,7 @@ export const placementArea: Area = {
     postSelectinviteNum: remainingCounts,
     postIssue: issue,
     postDeleteRecord: deletePosting,
+    postUpdateResume: placeResume,
   },
   hooks: [{ method: 'POST', name: 'counts', hook: setCounts }],
   accountRecord: accountCounts,
