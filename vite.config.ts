@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
+import { inlineBoot } from './scripts/vite-inline-boot.ts'
 
 const standIn = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
@@ -14,6 +15,7 @@ export default defineConfig({
     vue(),
     iconFontAsFile(),
     contentSecurityPolicyMeta(),
+    inlineBoot(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
   resolve: {

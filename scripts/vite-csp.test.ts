@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './vite-csp.ts'
+import { contentSecurityPolicy, inlineScripts, scriptHash } from './vite-csp.ts'
 
 const directive = (policy: string, name: string) =>
   policy
@@ -32,5 +32,15 @@ describe('the content security policy of the built app', () => {
       "'self' https://api.example.com https://restapi.example.net http://news.example.cn",
     )
     expect(directive(policy, 'script-src')).toBe("'self'")
+  })
+
+  it('lets in the inline scripts of the page by their hash, and no other', () => {
+    const page = `<head><script>boot()</script><script type="module" src="/assets/index.js"></script>
+      <script type="module" crossorigin src='/assets/x.js'></script></head>`
+    expect(inlineScripts(page)).toEqual(['boot()'])
+    const policy = contentSecurityPolicy({}, inlineScripts(page))
+    // the hash of "boot()" in UTF-8 (openssl dgst -sha256 -binary | base64)
+    expect(scriptHash('boot()')).toBe("'sha256-MeZS89WlF0u+o0hCvHTBt4q1WHU+U+sJKgbdRUc36mY='")
+    expect(directive(policy, 'script-src')).toBe(`'self' ${scriptHash('boot()')}`)
   })
 })

@@ -1,6 +1,7 @@
 // HTTP for the phone: form-encoded POSTs in field order, GETs with a query, multipart uploads
 // and downloads with progress. Every failure (no network, time-out, broken connection) resolves
 // to null: callers never see an exception.
+import { takeEarly } from './early'
 import { isWebAddress } from './system'
 
 export const NETWORK_TIMEOUT_MS = 60000
@@ -71,12 +72,13 @@ export const fetchTransport: Transport = {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? NETWORK_TIMEOUT_MS)
     try {
-      const res = await fetch(req.url, {
-        method: req.method,
-        headers: req.headers,
-        body: req.body,
-        signal: controller.signal,
-      })
+      const res = await (takeEarly(req) ??
+        fetch(req.url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.body,
+          signal: controller.signal,
+        }))
       const text = await res.text()
       return {
         statusCode: res.status,

@@ -1,8 +1,7 @@
 // BackendClient: every screen talks to the backend through this one client.
 // A call posts its fields form-encoded in the caller's order and runs the reply handler once with the
 // whole response, or never when the call fails; it neither retries nor shows anything itself.
-import { config } from '@/config'
-import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
+import { http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import {
   formFor,
@@ -12,11 +11,9 @@ import {
   type OperationName,
 } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
+import { backendUrl, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
 
-/** Where the proof of the signed-in account is kept; sign-out clears it with the rest of storage. */
-export const SESSION_KEY = 'sessionToken'
-
-const FORM = 'application/x-www-form-urlencoded'
+export { backendUrl, SESSION_KEY }
 // `code` is the SMS verification code, still good until it is used (on `postCode` the field
 // carries the phone number, which the debug line can do without).
 const SECRET_FIELD = /pass|token|openid|secret|^code$/i
@@ -30,22 +27,11 @@ function maskFields(fields: Fields): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '***' : v]))
 }
 
-function isBackendAddress(url: string): boolean {
-  return (
-    url === config.websiteUrl ||
-    url.startsWith(config.websiteUrl + '/') ||
-    url.startsWith(config.websiteUrl + '?')
-  )
-}
-
 /** Sends to the backend with the session proof and keeps any session the backend hands over. */
 export const httpBackend: BackendTransport = {
   send(request, handler, onNoReply) {
     const ours = isBackendAddress(request.url)
-    const headers = { ...request.headers }
-    const token = ours ? storage.get(SESSION_KEY) : ''
-    if (token) headers.Authorization = `Bearer ${token}`
-    void http.request({ ...request, headers }).then((res) => {
+    void http.request(withSessionProof(request)).then((res) => {
       if (!res) return onNoReply?.()
       const issued = ours ? res.header[SESSION_HEADER] : undefined
       if (issued) storage.set(SESSION_KEY, issued)
@@ -63,10 +49,6 @@ export function useBackendTransport(next: BackendTransport): void {
   transport = next
 }
 
-export function backendUrl(path: string): string {
-  return config.websiteUrl + path
-}
-
 function debug(label: string, fields?: Fields): void {
   console.debug(`[backend] ${label}`, fields ? maskFields(fields) : '')
 }
@@ -74,10 +56,7 @@ function debug(label: string, fields?: Fields): void {
 /** A form POST to a path under `websiteUrl` (an operation or a direct request). */
 export function postForm<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
   debug(path, fields)
-  transport.send(
-    { url: backendUrl(path), method: 'POST', headers: { 'Content-Type': FORM }, body: encodeForm(fields) },
-    handler as ReplyHandler,
-  )
+  transport.send(formRequest(path, fields), handler as ReplyHandler)
 }
 
 /** A GET to a path under `websiteUrl`, fields as the query string. */
@@ -105,13 +84,7 @@ export function requestForm<T = unknown>(
   debug(path, fields)
   return new Promise((resolve) => {
     transport.send(
-      {
-        url: backendUrl(path),
-        method: 'POST',
-        headers: { 'Content-Type': FORM },
-        body: encodeForm(fields),
-        responseType,
-      },
+      { ...formRequest(path, fields), responseType },
       (reply) => resolve(reply as Reply<T>),
       () => resolve(null),
     )
@@ -197,12 +170,7 @@ export function request<N extends OperationName, T = unknown>(
       : (fields as Fields)
     debug(operationPaths[name], ordered)
     transport.send(
-      {
-        url: backendUrl(operationPaths[name]),
-        method: 'POST',
-        headers: { ...options.headers, 'Content-Type': FORM },
-        body: encodeForm(ordered),
-      },
+      formRequest(operationPaths[name], ordered, options.headers),
       (reply) => resolve(reply as Reply<T>),
       () => resolve(null),
     )

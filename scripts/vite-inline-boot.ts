@@ -1,0 +1,46 @@
+import { build, type Plugin, type ResolvedConfig } from 'vite'
+
+/**
+ * Puts the start-up script (src/boot.ts) into index.html as an inline script, ahead of the app's
+ * entry: it runs as soon as the page is parsed, a round trip before the entry's code could arrive.
+ * It is bundled on its own, as one self-contained script, so that it shares no chunk with the app.
+ * In development it is a module of its own, which runs before the entry as well.
+ */
+export function inlineBoot(entry = 'src/boot.ts'): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'tandrel-inline-boot',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler() {
+        if (config.command === 'serve') {
+          return [{ tag: 'script', attrs: { type: 'module', src: `/${entry}` }, injectTo: 'head' }]
+        }
+        const output = await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'silent',
+          resolve: { alias: config.resolve.alias },
+          build: {
+            write: false,
+            target: config.build.target,
+            minify: true,
+            copyPublicDir: false,
+            lib: { entry, formats: ['iife'], name: 'tandrelBoot', fileName: 'boot' },
+          },
+        })
+        const results = Array.isArray(output) ? output : [output]
+        const chunk = results
+          .flatMap((result) => ('output' in result ? result.output : []))
+          .find((file) => file.type === 'chunk')
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry} built to no script`)
+        return [{ tag: 'script', children: chunk.code.trim(), injectTo: 'head' }]
+      },
+    },
+  }
+}
