@@ -92,6 +92,44 @@ test('the home locates the phone, shows and stores the district and reports the 
   expect(await page.evaluate(() => localStorage.getItem('weather'))).toBe('海淀区')
 })
 
+test('a cold start sends the banner request first, once per event, and fetches no picture that its reply replaces', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image') pictures.push(new URL(req.url()).pathname)
+  })
+  await page.goto('/')
+  const home = topScreen(page)
+  await expect(home.locator('[data-test="home-district"]')).toHaveText('南山区')
+  await expect(home.locator('.home__banner').first()).toHaveAttribute('src', /seed-banner-1\.jpg$/)
+  type Logged = { method: string; path: string; body: string }
+  const posts = async () =>
+    ((await (await page.request.get('/__sandbox/requests')).json()) as Logged[]).filter(
+      (r) => r.method === 'POST',
+    )
+  await expect.poll(async () => (await posts()).length).toBe(5)
+  const log = await posts()
+  // load and show each ask for the banners; the update check starts on mount, the place report after locating
+  expect(log.slice(0, 2).map((r) => [r.path, r.body])).toEqual([
+    ['/selectImage.do', 'type=0'],
+    ['/selectImage.do', 'type=0'],
+  ])
+  expect(log.map((r) => r.path).sort()).toEqual([
+    '/addGeographic.do',
+    '/addGeographic.do',
+    '/selectImage.do',
+    '/selectImage.do',
+    '/updateVersion.do',
+  ])
+  // the banner request went out from the page's start-up script, which the page's policy lets run
+  const early = await page.evaluate(() => (window as { __tandrelEarly?: unknown }).__tandrelEarly)
+  expect(early).toEqual([])
+  expect(pictures.filter((p) => p === '/api/image/seed-banner-1.jpg')).toHaveLength(1)
+  for (const replaced of ['banner1.png', 'tupian.png', 'shipin.png'])
+    expect(pictures).not.toContain(`/static/Orbi-PersonalCenter/${replaced}`)
+})
+
 test('the image-ad tile opens the district ads full-screen; a swipe moves on and a tap closes', async ({
   page,
 }) => {

@@ -15,6 +15,15 @@ export const fixedPictures = {
   talentTile: PICTURES + 'qianlima1.png',
 }
 
+/**
+ * What a picture that the first banner reply may replace shows until that reply is in: nothing, so
+ * that a fixed picture is never fetched only to be replaced (its box keeps its size meanwhile).
+ */
+export const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
+/** How long the fixed pictures wait for a first reply that may never come (a request that failed). */
+export const FIRST_REPLY_WAIT_MS = 3000
+
 export interface HomePictures {
   lists: string[]
   image1: string
@@ -31,6 +40,12 @@ export const initialPictures = (): HomePictures => ({
 export interface BannerData {
   url_carousel?: unknown
   url_image?: unknown
+}
+
+/** The pictures to draw: the fixed ones only once the first reply has had its chance to replace them. */
+export function drawnPictures(pictures: HomePictures, replied: boolean): HomePictures {
+  if (replied) return pictures
+  return { lists: pictures.lists.map(() => NO_PICTURE), image1: NO_PICTURE, image2: NO_PICTURE }
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')

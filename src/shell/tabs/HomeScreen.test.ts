@@ -6,6 +6,7 @@ import { flushPromises, mountScreen, type MountedScreen } from '../../../tests/h
 import type { ScriptAnswer } from '../../../tests/helpers'
 import HomeScreen from './HomeScreen.vue'
 import { signedInAs } from '../../../tests/fixtures'
+import { FIRST_REPLY_WAIT_MS, NO_PICTURE } from '../home/homePictures'
 
 const IMAGE = `${config.websiteUrl}/image/`
 let address: string | null
@@ -92,6 +93,40 @@ describe('home: banners and advertisement tiles', () => {
     await s.show()
     expect(srcs(s, '.home__banner')).toHaveLength(3)
     expect(tiles(s)).toEqual([IMAGE + 't1.jpg', IMAGE + 't2.jpg'])
+  })
+
+  it('fetches no fixed picture that a reply replaces: the pictures wait for the first reply', async () => {
+    const s = await mountScreen(HomeScreen, {
+      backend: { selectImage: 'drop', '/updateVersion.do': { success: 1, data: [] } },
+    })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(srcs(s, '.home__banner')).toEqual([NO_PICTURE, NO_PICTURE])
+    expect(tiles(s)).toEqual([NO_PICTURE, NO_PICTURE])
+    s.backend.script({ selectImage: banner({ url_carousel: 'b1.jpg', url_image: 't1.jpg' }) })
+    await s.show()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(srcs(s, '.home__banner')).toEqual([IMAGE + 'b1.jpg'])
+    expect(tiles(s)).toEqual([IMAGE + 't1.jpg', '/static/Orbi-PersonalCenter/shipin.png'])
+  })
+
+  it('shows the fixed pictures when the first reply never comes', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = await mountScreen(HomeScreen, {
+        backend: { selectImage: 'fail', '/updateVersion.do': 'fail' },
+      })
+      await flushPromises()
+      expect(tiles(s)).toEqual([NO_PICTURE, NO_PICTURE])
+      await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS)
+      expect(tiles(s)).toEqual([
+        '/static/Orbi-PersonalCenter/tupian.png',
+        '/static/Orbi-PersonalCenter/shipin.png',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the message of a refused banner reply', async () => {
