@@ -1,7 +1,5 @@
-// Toasts, modal dialogs and the waiting box, on the control kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, modal dialogs and the waiting box, on the control kit. The kit's pieces for them load on
+// first use (see kitUi.ts): the first screen shows none of them unless something fails.
 
 export interface ToastOptions {
   /** 'none' is a plain text toast; 'success' and 'fail' show the kit's icon. */
@@ -27,40 +25,39 @@ export interface Ui {
 
 export const TOAST_MS = 2000
 
-const kitUi: Ui = {
-  toast(text, options = {}) {
-    if (!text) return
-    const icon = options.icon ?? 'none'
-    showToast({
-      message: text,
-      type: icon === 'none' ? 'text' : icon,
-      duration: options.duration ?? TOAST_MS,
-      forbidClick: false,
-    })
-  },
-  async modal(options) {
-    const dialog = options.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await dialog({
-        title: options.title,
-        message: options.content,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-      })
-      return true
-    } catch {
-      return false
-    }
-  },
-  showLoading(text = '') {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'waiting-box' })
-  },
-  hideLoading() {
-    closeToast()
-  },
+let kit: Promise<Ui> | undefined
+
+/** The kit's toasts and dialogs, fetched once; a failed fetch is tried again on the next use. */
+export function loadKitUi(): Promise<Ui> {
+  kit ??= import('./kitUi').then(
+    (module) => module.kitUi,
+    (error) => {
+      kit = undefined
+      throw error
+    },
+  )
+  return kit
 }
 
-let impl: Ui = kitUi
+// Calls made while the kit is on its way run in the order they were made, once it is there.
+const lazyKitUi: Ui = {
+  toast: (text, options) => {
+    if (text) void loadKitUi().then((k) => k.toast(text, options), noKit)
+  },
+  modal: (options) =>
+    loadKitUi().then(
+      (k) => k.modal(options),
+      () => (noKit(), false),
+    ),
+  showLoading: (text) => void loadKitUi().then((k) => k.showLoading(text), noKit),
+  hideLoading: () => void loadKitUi().then((k) => k.hideLoading(), noKit),
+}
+
+function noKit(): void {
+  console.error('[ui] the control kit could not be loaded')
+}
+
+let impl: Ui = lazyKitUi
 
 export const ui: Ui = {
   toast: (text, options) => impl.toast(text, options),
