@@ -1,12 +1,32 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
 import { inlineBoot } from './scripts/vite-inline-boot.ts'
+import { chunkPlan } from './scripts/vite-chunk-groups.ts'
+
+const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/)
+
+/**
+ * The kit's components from their own modules rather than through the kit's index, so that the
+ * import graph (which the chunk plan reads) shows which screen uses which component.
+ */
+function vantComponents(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = kit.resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
 
 const standIn = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
@@ -16,7 +36,11 @@ export default defineConfig({
     iconFontAsFile(),
     contentSecurityPolicyMeta(),
     inlineBoot(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    chunks.plugin,
+    // Tests keep the kit's index: they gain nothing from the graph, and load the kit once that way.
+    process.env.VITEST
+      ? Components({ resolvers: [VantResolver()], dts: false })
+      : Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
   ],
   resolve: {
     alias: {
@@ -32,7 +56,33 @@ export default defineConfig({
       '/__sandbox': standIn,
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry: without a group of its own, grouping the rest would split it into many files.
+            { name: 'index', tags: ['$initial'], priority: 40 },
+            {
+              name: 'home-parts',
+              test: chunks.firstScreenParts,
+              includeDependenciesRecursively: false,
+              priority: 30,
+            },
+            {
+              name: 'shared',
+              minShareCount: 2,
+              maxModuleSize: 20 * 1024,
+              includeDependenciesRecursively: false,
+              priority: 10,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'contract/**/*.test.ts'],

@@ -1,6 +1,6 @@
 // Pictures from the phone: picking one from the album or the camera, showing pictures full screen,
 // and the temporary files (a picked or cropped picture) that live until the app closes.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 
 export interface PickedImage {
