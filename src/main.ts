@@ -7,7 +7,9 @@ import App from './shell/App.vue'
 import { appStack } from './shell/appStack'
 import { ENTRY_PATH } from './shell/routes'
 import { installBackend } from './core/backend/install'
-import { installBrowserHistory, useNavigator } from './platform/screens'
+import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
+import { loadKitUi } from './platform/ui'
+import { nextScreens } from './shell/nextScreens'
 import { isSignedIn } from './core/session'
 import './platform/global.css'
 
@@ -17,6 +19,7 @@ app.use(createPinia())
 app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
 useNavigator(appStack)
+prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi] })
 
 app.mount('#app')
 void installBrowserHistory(appStack, ENTRY_PATH).then(async () => {
