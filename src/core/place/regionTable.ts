@@ -42,9 +42,25 @@ const LAST_TOP_LEVEL_ID = 32
 
 const counter = (n: number) => String(n).padStart(3, '0')
 
+/** The entries of a code list in code order, grouped by the first `digits` digits of the code. */
+function byPrefix(list: Record<string, string>, digits: number): Map<string, Array<[string, string]>> {
+  const groups = new Map<string, Array<[string, string]>>()
+  for (const entry of Object.entries(list).sort(([a], [b]) => a.localeCompare(b))) {
+    const prefix = entry[0].slice(0, digits)
+    const group = groups.get(prefix)
+    if (group) group.push(entry)
+    else groups.set(prefix, [entry])
+  }
+  return groups
+}
+
+// One pass over each level: the cities of a province and the counties of a city are looked up by
+// their code's prefix, not found by scanning the whole list for each parent.
 export function buildRegionTable(): RegionTable {
   const table: RegionTable = {}
   const provinces = Object.entries(areaList.province_list).sort(([a], [b]) => a.localeCompare(b))
+  const citiesOf = byPrefix(areaList.city_list, 2)
+  const countiesOf = byPrefix(areaList.county_list, 4)
   provinces.slice(0, LAST_TOP_LEVEL_ID - 1).forEach(([provinceCode, provinceName], index) => {
     const id = String(index + 2)
     const province: RegionNode = {
@@ -52,16 +68,11 @@ export function buildRegionTable(): RegionTable {
       region_name: TOP_LEVEL_NAMES[id] ?? provinceName,
       child: {},
     }
-    const prefix = provinceCode.slice(0, 2)
-    const cities = Object.entries(areaList.city_list)
-      .filter(([code]) => code.startsWith(prefix))
-      .sort(([a], [b]) => a.localeCompare(b))
+    const cities = citiesOf.get(provinceCode.slice(0, 2)) ?? []
     cities.forEach(([cityCode, cityName], cityIndex) => {
       const cityId = id + counter(cityIndex + 1)
       const city: RegionNode = { region_id: cityId, region_name: cityName, child: {} }
-      const areas = Object.entries(areaList.county_list)
-        .filter(([code]) => code.startsWith(cityCode.slice(0, 4)))
-        .sort(([a], [b]) => a.localeCompare(b))
+      const areas = countiesOf.get(cityCode.slice(0, 4)) ?? []
       areas.forEach(([, areaName], areaIndex) => {
         const areaId = cityId + counter(areaIndex + 1)
         city.child![areaId] = { region_id: areaId, region_name: areaName }
@@ -75,7 +86,10 @@ export function buildRegionTable(): RegionTable {
 
 let built: RegionTable | null = null
 
-/** Built once, when the app starts; no screen reads it. */
+/**
+ * Built once, when first asked for. No screen reads it, so a cold start no longer fetches its 29 KB
+ * of data and builds it while the first screen's pictures are loading.
+ */
 export function regionTable(): RegionTable {
   built ??= buildRegionTable()
   return built
