@@ -146,6 +146,10 @@ function reportPhone(runs) {
     }`,
   )
   console.log(`  loaded before idle: ${filesLine(runs.homeFiles[0])}`)
+  if (process.env.BENCH_VERBOSE) {
+    for (const f of runs.homeFiles[0])
+      console.log(`    ${f.prefetch ? 'ahead ' : ''}${f.path} ${kb(f.gz)} KB`)
+  }
   if (lcp > GOALS.lcp) missed += 1
   if (cls > 0) missed += 1
   for (const [label, times, files] of [

@@ -138,8 +138,6 @@ export async function paints(page) {
     const bench = window.__bench
     const lcp = bench.lcp[bench.lcp.length - 1] ?? null
     const screen = performance.getEntriesByName('tandrel:first-screen')[0]
-    // The app marks when it starts fetching the screens the user may open next.
-    const prefetch = performance.getEntriesByName('tandrel:prefetch')[0]
     return {
       fp: paint['first-paint'] ?? NaN,
       fcp: paint['first-contentful-paint'] ?? NaN,
@@ -151,7 +149,6 @@ export async function paints(page) {
       cls: bench.cls,
       shifts: bench.shifts,
       firstScreen: screen ? screen.startTime : NaN,
-      prefetchFrom: prefetch ? performance.timeOrigin + prefetch.startTime : Infinity,
     }
   })
 }
@@ -187,7 +184,21 @@ export async function timeTap(page, locator, ready, arg) {
 }
 
 /** The script and style files of the log, with their gzip size in the build. */
-export function assetsOf(requests, dist, { from = 0, to = Infinity, prefetchFrom = Infinity } = {}) {
+/** When the app started fetching screens ahead (its marks) and when the last tap came, as wall times. */
+export async function pageMarks(page) {
+  return page.evaluate(() => ({
+    prefetch: performance
+      .getEntriesByName('tandrel:prefetch')
+      .map((m) => performance.timeOrigin + m.startTime),
+    tap: window.__bench.tapAt >= 0 ? performance.timeOrigin + window.__bench.tapAt : 0,
+  }))
+}
+
+/**
+ * The script and style files of the log, with their gzip size in the build. A file asked for after
+ * the app began fetching ahead (a prefetch mark since `since`) counts as prefetched.
+ */
+export function assetsOf(requests, dist, { from = 0, to = Infinity, marks = [], since = 0 } = {}) {
   const files = []
   for (const r of requests.values()) {
     if (r.type !== 'Script' && r.type !== 'Stylesheet' && r.type !== 'Other') continue
@@ -201,7 +212,7 @@ export function assetsOf(requests, dist, { from = 0, to = Infinity, prefetchFrom
       kind: path.endsWith('.css') ? 'css' : 'js',
       gz,
       start: r.start,
-      prefetch: r.wall >= prefetchFrom || r.priority === 'Lowest' || r.purpose === 'prefetch',
+      prefetch: marks.some((m) => m >= since && m <= r.wall),
     })
   }
   return files.sort((a, b) => a.start - b.start)

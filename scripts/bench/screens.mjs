@@ -1,7 +1,7 @@
 // The roads the bench times on the phone profile: a cold start of the home, then the first open of
 // the my tab, of the job page (from the company page) and of the job-posting form (from the
 // publish tab), each tapped once the phone is idle.
-import { assetsOf, paints, phoneContext, PHONE, timeTap, waves } from './phone.mjs'
+import { assetsOf, pageMarks, paints, phoneContext, PHONE, timeTap, waves } from './phone.mjs'
 
 const PERSONAL = '13800000001'
 const COMPANY = '13900000001'
@@ -37,6 +37,10 @@ const topHas = ([selector, text]) => {
   return !!el && el.getClientRects().length > 0 && (!text || el.textContent.includes(text))
 }
 
+/** What a tap fetched: the files asked for since, those fetched ahead for the next screens apart. */
+const tapped = (requests, dist, from, marks) =>
+  assetsOf(requests, dist, { from, marks: marks.prefetch, since: marks.tap })
+
 async function firstScreen(page) {
   await page.waitForFunction(() => performance.getEntriesByName('tandrel:first-screen').length > 0, null, {
     timeout: 60000,
@@ -60,10 +64,10 @@ export async function homeThenMyTab(browser, base, dist, fixture, { files = true
     await idle()
     const home = await paints(page)
     const atIdle = requests.size
-    const homeFiles = assetsOf(requests, dist, { to: atIdle, prefetchFrom: home.prefetchFrom })
+    const homeFiles = assetsOf(requests, dist, { to: atIdle, marks: (await pageMarks(page)).prefetch })
     const my = await timeTap(page, page.locator('[data-tab="我的"]'), topHas, ['.centre', PERSONAL_NAME])
     if (files) await idle()
-    const myFiles = assetsOf(requests, dist, { from: atIdle })
+    const myFiles = tapped(requests, dist, atIdle, await pageMarks(page))
     return { home, homeFiles, my, myFiles }
   } finally {
     await context.close()
@@ -85,7 +89,7 @@ export async function jobPage(browser, base, dist, fixture, { files = true } = {
       COMPANY_NAME,
     ])
     if (files) await idle()
-    return { ms, files: assetsOf(requests, dist, { from }) }
+    return { ms, files: tapped(requests, dist, from, await pageMarks(page)) }
   } finally {
     await context.close()
   }
@@ -101,7 +105,7 @@ export async function jobForm(browser, base, dist, fixture, { files = true } = {
     const from = requests.size
     const ms = await timeTap(page, page.locator('[data-tile="招聘发布"]'), topHas, ['.job-form', ''])
     if (files) await idle()
-    return { ms, files: assetsOf(requests, dist, { from }) }
+    return { ms, files: tapped(requests, dist, from, await pageMarks(page)) }
   } finally {
     await context.close()
   }
