@@ -4,6 +4,7 @@
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
 import {
+  BUY_KEYS,
   COMPANY_PROFILE_FIELDS,
   JOB_INTENTION_FIELDS,
   JOB_PLACEMENT_KEYS,
@@ -83,7 +84,16 @@ export const operations = {
   postSelectCollect: { path: '/postSelectCollect.do', forms: [['pageIndex', 'pageSize', 'phone', 'type']] },
   postDeleteIinfo: { path: '/postDeleteIinfo.do', forms: [['base_id', 'phone', 'type']] },
   // wallet and paid publishing
-  postBuy: { path: '/postBuy.do' },
+  // one purchase of the three publishing forms; the forum's free post goes without a password
+  postBuy: {
+    path: '/postBuy.do',
+    forms: [
+      [...BUY_KEYS, 'num', 'numa', 'password'],
+      [...BUY_KEYS, 'nums', 'nums1', 'password'],
+      [...BUY_KEYS, 'way', 'content', 'country'],
+      [...BUY_KEYS, 'way', 'content', 'country', 'password'],
+    ],
+  },
   postDeleteRecord: { path: '/postDeleteRecord.do', forms: [['phone', 'id']] },
   postEarnings: { path: '/postEarnings.do', forms: [['pageIndex', 'pageSize', 'phone']] },
   // a paid placement adds the typed transaction password

@@ -125,3 +125,17 @@ export const RESUME_PLACEMENT_KEYS = [
   'num4',
   'num5',
 ] as const
+
+/** What every purchase of `postBuy` starts with, in this order; each kind adds its own keys. */
+export const BUY_KEYS = [
+  'phone',
+  'type',
+  'image',
+  'province',
+  'city',
+  'area',
+  'give',
+  'cost',
+  'locality',
+  'second',
+] as const

@@ -92,6 +92,30 @@ describe('image uploader', () => {
     expect(items()[0]).toMatchObject({ name: 'Again.jpg', status: 'done' })
   })
 
+  it('answers a request for pending uploads once each under way and each failed one sent again has answered', async () => {
+    let fail = true
+    const { backend, pick, items, wrapper } = mountUploader(() =>
+      fail ? { status: 500, body: '' } : { status: 200, body: 'Late.jpg' },
+    )
+    await pick(picture())
+    fail = false
+    const held = backend.hold('/uploadFile')
+    await pick(picture())
+    let settled = false
+    void (wrapper.vm as unknown as { uploadPending(): Promise<void> })
+      .uploadPending()
+      .then(() => (settled = true))
+    await flushPromises()
+    expect(backend.callsOf('/uploadFile')).toHaveLength(3)
+    held[0]!()
+    await flushPromises()
+    expect(settled).toBe(false)
+    held[1]!()
+    await flushPromises()
+    expect(settled).toBe(true)
+    expect(storedNames(items())).toEqual(['Late.jpg', 'Late.jpg'])
+  })
+
   it('refuses a picture above 5242880 bytes: never listed, never uploaded', async () => {
     const { backend, ui, pick, items } = mountUploader(() => ({ status: 200, body: 'X.jpg' }))
     await pick(picture(MAX_PICTURE_BYTES + 1))
