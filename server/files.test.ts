@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { UPLOAD_LIMIT_BYTES, UPLOAD_QUOTA_BYTES } from './files.ts'
+import { isOwnUpload, UPLOAD_LIMIT_BYTES, UPLOAD_QUOTA_BYTES } from './files.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from './seedData.ts'
 import { bearer, testApp, tokenOf, useStandin } from './testApp.ts'
 
@@ -64,6 +64,8 @@ describe('upload and display', () => {
 
     const log = (await standin.app.inject({ url: '/__sandbox/requests?path=/uploadFile' })).json()
     expect(log[0].body).toBe('<multipart>')
+    expect(isOwnUpload(standin.db, SEED_PERSONAL, res.body)).toBe(true)
+    expect(isOwnUpload(standin.db, SEED_COMPANY, res.body)).toBe(false)
   })
 
   it.each([

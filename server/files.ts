@@ -9,7 +9,7 @@ import { once } from 'node:events'
 import { extname, join } from 'node:path'
 import { Transform, type TransformCallback } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
-import { nowText } from './db.ts'
+import { type Db, nowText } from './db.ts'
 import { type Area, type Context, raw, STORED_NAME } from './registry.ts'
 
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024
@@ -28,6 +28,17 @@ const TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+}
+
+/** What a stored file is, by its extension. */
+export function storedKind(name: string): 'image' | 'video' | 'other' {
+  const type = TYPES[extname(name).slice(1)] ?? ''
+  return type.startsWith('image/') ? 'image' : type.startsWith('video/') ? 'video' : 'other'
+}
+
+/** Whether the stored file was uploaded by the account, so that a purchase names only its own. */
+export function isOwnUpload(db: Db, phone: string, name: string): boolean {
+  return !!db.prepare('SELECT 1 FROM uploads WHERE name = ? AND phone = ?').get(name, phone)
 }
 
 /** Shown in the page (an image, a video); any other stored file is only ever downloaded. */

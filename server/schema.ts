@@ -73,7 +73,9 @@ CREATE TABLE IF NOT EXISTS personal_profiles (
 );
 
 -- Bought image (type "1") and video (type "2") advertisements: placed by postBuy, listed by the
--- ad lists. locality is the scope label as bought, area the district it was placed in.
+-- ad lists. locality is the scope label as bought, area the district it was placed in; give the
+-- likes paid for (0 for the demo ads, which are not counted against the slots), count the likes
+-- so far, cost_fen the price paid, second a video's length label ("30秒视频", "60秒视频").
 CREATE TABLE IF NOT EXISTS ads (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL,
@@ -84,7 +86,9 @@ CREATE TABLE IF NOT EXISTS ads (
   city TEXT NOT NULL DEFAULT '',
   area TEXT NOT NULL DEFAULT '',
   count INTEGER NOT NULL DEFAULT 0,
-  cost TEXT NOT NULL DEFAULT '',
+  give INTEGER NOT NULL DEFAULT 0 CHECK (give >= 0),
+  cost_fen INTEGER NOT NULL DEFAULT 0 CHECK (cost_fen >= 0),
+  second TEXT NOT NULL DEFAULT '',
   created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ads_type_area ON ads(type, area);

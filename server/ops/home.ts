@@ -4,6 +4,7 @@
 
 import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
+import { fenToYuan } from '../../contract/money.ts'
 import { nowText, type Db } from '../db.ts'
 import { type Area, type Context, ok, raw } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
@@ -56,13 +57,13 @@ function seed(db: Db) {
     seedPictures.tiles.join(','),
   )
   const addAd = db.prepare(
-    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost, created)
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost_fen, created)
      VALUES (?, '1', ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const [first = '', second = '', third = ''] = seedPictures.ads
-  addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, '30', nowText())
-  addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, '30', nowText())
-  addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, '300', nowText())
+  addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, 3000, nowText())
+  addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, 3000, nowText())
+  addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, 30000, nowText())
 }
 
 // ---- banners and tiles
@@ -84,16 +85,18 @@ interface AdRow {
   area: string
   count: number
   cost: string
+  second: string
 }
 
 export function adsFor(db: Db, type: string, district: string): AdRow[] {
-  return db
+  const rows = db
     .prepare(
-      `SELECT id, phone, image, locality, area, count, cost FROM ads
+      `SELECT id, phone, image, locality, area, count, cost_fen, second FROM ads
        WHERE type = ? AND (locality = '全国投放' OR (area <> '' AND area = ?))
        ORDER BY id DESC`,
     )
-    .all(type, district) as AdRow[]
+    .all(type, district) as (Omit<AdRow, 'cost'> & { cost_fen: number })[]
+  return rows.map(({ cost_fen, ...row }) => ({ ...row, cost: fenToYuan(cost_fen) }))
 }
 
 const adList = (ctx: Context) => ok(adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? ''))

@@ -19,6 +19,7 @@ import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
 import { placementArea } from './placement.ts'
 import { profileArea } from './profile.ts'
+import { publishingArea } from './publishing.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
 import { settleTopUp, walletArea } from './wallet.ts'
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   jobPagesArea,
   resumesArea,
   walletArea,
+  publishingArea,
   paymentArea(settleTopUp),
   outsideAnswersArea,
   newsArea,

@@ -129,7 +129,7 @@ export function priceFen(db: Db, code: string, count: number): number | undefine
 }
 
 /** A whole count from 0 to MAX_COUNT, or null. */
-function countOf(text: string | undefined): number | null {
+export function countOf(text: string | undefined): number | null {
   if (!/^\d{1,7}$/.test(text ?? '')) return null
   const n = Number(text)
   return n <= MAX_COUNT ? n : null

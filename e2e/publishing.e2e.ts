@@ -1,0 +1,168 @@
+// A personal account's roads through the publishing forms: an image advertisement bought for the
+// located district (after setting the transaction password it lacked) and a free forum post with
+// two pictures.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { SEED_PERSONAL } from '../server/seedData'
+import { openApp, resetStandIn, screenshot as save, signedInStorage, topScreen } from './support'
+
+const DEAL_PASSWORD = '258046'
+const PICTURE = 'e2e/fixtures/portrait.png'
+
+test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  expect(
+    (await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '100' } })).ok(),
+  ).toBeTruthy()
+})
+
+/** A screenshot once the slide-in and any popup have come to rest. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await save(page, name)
+}
+
+const title = (page: Page) => topScreen(page).locator('.title-bar h1')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
+const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
+const balance = async (request: APIRequestContext) =>
+  ((await (await request.get(`/__sandbox/balance?phone=${SEED_PERSONAL}`)).json()) as { yuan: string }).yuan
+
+async function typeOnSheet(page: Page, digits: string) {
+  for (const digit of digits)
+    await sheet(page)
+      .locator('.van-key', { hasText: new RegExp(`^${digit}$`) })
+      .tap()
+}
+
+async function setCount(page: Page, n: number) {
+  const box = field(page, 'count').locator('input')
+  await box.fill(String(n))
+  await box.blur()
+}
+
+/** Picks pictures one after another in the form's grid; answers their stored names in order. */
+async function pickPictures(page: Page, count: number): Promise<string[]> {
+  const names: string[] = []
+  for (let i = 0; i < count; i++) {
+    const stored = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
+    await field(page, 'pictures').locator('input[type="file"]').setInputFiles(PICTURE)
+    names.push(await (await stored).text())
+  }
+  await expect(field(page, 'pictures').locator('.van-uploader__preview')).toHaveCount(count)
+  return names
+}
+
+test('an image ad bought for the district is charged the server price and listed there', async ({
+  page,
+  request,
+}) => {
+  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
+  await openApp(page, '/pages/list/list', storage)
+  await topScreen(page).locator('[data-tile="平面广告"]').click()
+  await expect(title(page)).toHaveText('平面广告')
+  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  await expect(topScreen(page).locator('[data-scope]')).toHaveText(['本地投放 (10)', '全国投放 (5)'])
+  await expect(field(page, 'price')).toHaveText('投放金额：0元')
+  await screenshot(page, 'publishing-image-ad-opened')
+
+  await topScreen(page).locator('[data-scope="本地投放"]').click()
+  await setCount(page, 20)
+  await expect(field(page, 'price')).toHaveText('投放金额：2.00元')
+  const [picture] = await pickPictures(page, 1)
+  await screenshot(page, 'publishing-image-ad-filled')
+
+  // No transaction password yet: the gate sends the user to set one, and back.
+  await field(page, 'publish').click()
+  await expect(toast(page)).toHaveText('您未设置交易密码')
+  await expect(title(page)).toHaveText('设置或修改交易密码')
+  await topScreen(page).locator('[data-test="phone"] input').fill(SEED_PERSONAL)
+  await topScreen(page).locator('[data-test="send-code"]').click()
+  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
+  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
+  await topScreen(page).locator('[data-test="code"] input').fill(sms.code)
+  await topScreen(page).locator('[data-test="password"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="submit"]').click()
+  await expect(title(page)).toHaveText('平面广告')
+  await expect(topScreen(page).locator('[data-scope="本地投放"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(field(page, 'price')).toHaveText('投放金额：2.00元')
+
+  await field(page, 'publish').click()
+  await expect(sheet(page)).toBeVisible()
+  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('2.00元')
+  await typeOnSheet(page, DEAL_PASSWORD.slice(0, 3))
+  await screenshot(page, 'publishing-image-ad-sheet')
+  await typeOnSheet(page, DEAL_PASSWORD.slice(3))
+  await expect(toast(page)).toHaveText('保存中...')
+  // The waiting box turns until the form leaves: no rest to wait for.
+  await save(page, 'publishing-image-ad-saving')
+  await expect(toast(page)).toHaveText('购买成功', { timeout: 6000 })
+  await expect(title(page)).toHaveText('发布')
+
+  expect(await balance(request)).toBe('98.00')
+  const listed = await request.post('/api/list.do', {
+    headers: {
+      Authorization: `Bearer ${storage.sessionToken}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    data: `type=1&phone=${SEED_PERSONAL}&locality=${encodeURIComponent('南山区')}`,
+  })
+  const rows = ((await listed.json()) as { data: Array<Record<string, unknown>> }).data
+  expect(rows.find((row) => row.image === picture)).toMatchObject({
+    phone: SEED_PERSONAL,
+    locality: '本地投放',
+    area: '南山区',
+    cost: '2.00',
+  })
+})
+
+test('a free forum post with two pictures is stored with both names', async ({ page, request }) => {
+  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
+  // The password is set beforehand: even a free post needs one.
+  const auth = { Authorization: `Bearer ${storage.sessionToken}` }
+  await request.post('/api/postCode.do', { form: { code: SEED_PERSONAL, type: '0' }, headers: auth })
+  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
+  const set = await request.post('/api/postSafe.do', {
+    form: { username: SEED_PERSONAL, password: DEAL_PASSWORD, code: sms.code },
+    headers: auth,
+  })
+  expect(((await set.json()) as { success: number }).success).toBe(1)
+
+  await openApp(page, '/pages/list/list', storage)
+  await topScreen(page).locator('[data-tile="论坛发布"]').click()
+  await expect(title(page)).toHaveText('论坛发布')
+  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  await screenshot(page, 'publishing-forum-opened')
+
+  await topScreen(page).locator('[data-mode="免费投放"]').click()
+  await setCount(page, 3)
+  await expect(field(page, 'price')).toHaveText('投放金额：0元')
+  await field(page, 'content').locator('textarea').fill('周末深圳湾骑行，有一起的吗？')
+  const names = await pickPictures(page, 2)
+  await screenshot(page, 'publishing-forum-filled')
+
+  await field(page, 'publish').click()
+  await expect(sheet(page)).toBeHidden()
+  await expect(toast(page)).toHaveText('保存中...')
+  await expect(toast(page)).toHaveText('发布成功', { timeout: 6000 })
+  await expect(title(page)).toHaveText('发布')
+
+  const stored = (await (await request.get(`/__sandbox/posts?phone=${SEED_PERSONAL}`)).json()) as Array<
+    Record<string, unknown>
+  >
+  expect(stored).toHaveLength(1)
+  expect(stored[0]).toMatchObject({
+    content: '周末深圳湾骑行，有一起的吗？',
+    img_list: names.join(','),
+    locality: '全国投放',
+    way: '免费投放',
+    country: '全国',
+    days: 3,
+    cost_fen: 0,
+  })
+  expect(await balance(request)).toBe('100.00')
+})

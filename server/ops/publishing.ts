@@ -1,0 +1,308 @@
+// Buying from the publishing forms: image and video advertisements and forum posts (`postBuy`),
+// and the advertisement slots left (`postSelectAmount`, `postNms`).
+//
+// Each district holds a number of local advertisement slots per kind, and the country a number of
+// nationwide ones; an advertisement takes its slot until it has received the likes paid for. A
+// purchase is charged the stand-in's own price (one naming another price is refused), after the
+// typed transaction password, in one transaction with its fund record and its publication, and
+// once per Idempotency-Key. A forum post may go free in any scope.
+
+import { yuanToFen } from '../../contract/money.ts'
+import { type Db, nowText } from '../db.ts'
+import { isOwnUpload, storedKind } from '../files.ts'
+import { type Area, type Context, type Envelope, ok, refuse, requireOwner } from '../registry.ts'
+import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
+import {
+  BAD_MODE,
+  BAD_SCOPE,
+  countOf,
+  FREE,
+  NO_CITY,
+  NO_DAYS,
+  NO_PROVINCE,
+  PAID,
+  PRICE_CHANGED,
+  priceFen,
+  SCOPES,
+  type Scope,
+} from './placement.ts'
+import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
+
+export const BOUGHT = '购买成功'
+export const POSTED = '发布成功'
+export const BAD_KIND = '购买类型错误'
+export const NO_LIKES = '请选择点赞数量'
+export const NO_PICTURE = '请上传图片'
+export const NO_VIDEO = '请上传视频'
+export const BAD_LENGTH = '请选择视频时长'
+export const NOT_LOCATED = '定位失败，请重新定位'
+export const SLOTS_SPENT = '您的发布数量以用完'
+export const NO_CONTENT = '请输入发布内容'
+export const CONTENT_TOO_LONG = '发布内容不能超过200字'
+export const TOO_MANY_IMAGES = '最多上传6张图片'
+export const SHORT_BALANCE = '余额不足请充值'
+
+export const MAX_CONTENT = 200
+export const MAX_POST_IMAGES = 6
+
+/** The advertisement kinds of `postBuy` and `postSelectAmount`: "1" image, "2" video. */
+export type AdKind = '1' | '2'
+const AD_SCOPES = ['本地投放', '全国投放'] as const
+type AdScope = (typeof AD_SCOPES)[number]
+const LENGTHS = ['30秒视频', '60秒视频'] as const
+
+/** The slots a district (local) or the country (nationwide) holds before any is taken. */
+export const STARTING_SLOTS: Record<AdKind, Record<AdScope, number>> = {
+  '1': { 本地投放: 10, 全国投放: 5 },
+  '2': { 本地投放: 10, 全国投放: 5 },
+}
+
+const PRICE_CODES = {
+  '1': { 本地投放: '00', 全国投放: '10' },
+  '30秒视频': { 本地投放: '60', 全国投放: '70' },
+  '60秒视频': { 本地投放: '80', 全国投放: '90' },
+} as const
+const POST_CODES: Record<Scope, string> = { 本地投放: '20', 市级投放: '30', 省级投放: '40', 全国投放: '50' }
+
+const TABLES = `
+CREATE TABLE IF NOT EXISTS ad_slots (
+  type TEXT NOT NULL CHECK (type IN ('1', '2')),
+  scope TEXT NOT NULL CHECK (scope IN ('本地投放', '全国投放')),
+  slots INTEGER NOT NULL CHECK (slots >= 0),
+  PRIMARY KEY (type, scope)
+);
+
+-- Forum posts as bought with postBuy type "3" and listed by the forum: username is the author's
+-- phone, locality the scope label, way the mode label; one place column is filled, the one the
+-- scope needs. publish_time is in Unix seconds; the post shows for its days from then.
+CREATE TABLE IF NOT EXISTS forum_posts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  img_list TEXT NOT NULL DEFAULT '',
+  locality TEXT NOT NULL CHECK (locality IN ('本地投放', '市级投放', '省级投放', '全国投放')),
+  way TEXT NOT NULL CHECK (way IN ('免费投放', '付费投放')),
+  province TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  area TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  days INTEGER NOT NULL CHECK (days > 0),
+  cost_fen INTEGER NOT NULL DEFAULT 0 CHECK (cost_fen >= 0),
+  publish_time INTEGER NOT NULL,
+  like_number INTEGER NOT NULL DEFAULT 0,
+  chat_number INTEGER NOT NULL DEFAULT 0,
+  give_reward_number INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS forum_posts_phone ON forum_posts(phone);
+CREATE INDEX IF NOT EXISTS forum_posts_time ON forum_posts(publish_time);
+`
+
+function seed(db: Db): void {
+  const insert = db.prepare('INSERT INTO ad_slots (type, scope, slots) VALUES (?, ?, ?)')
+  for (const [kind, scopes] of Object.entries(STARTING_SLOTS))
+    for (const [scope, slots] of Object.entries(scopes)) insert.run(kind, scope, slots)
+}
+
+// ---- the slots left
+
+function slotsOf(db: Db, kind: AdKind, scope: AdScope): number {
+  const row = db.prepare('SELECT slots FROM ad_slots WHERE type = ? AND scope = ?').get(kind, scope) as
+    { slots: number } | undefined
+  return row?.slots ?? 0
+}
+
+/** The slots left for an advertisement of the kind: in the district (local), or nationwide. */
+export function slotsLeft(db: Db, kind: AdKind, scope: AdScope, district: string): number {
+  if (scope === '本地投放' && district === '') return 0
+  const { taken } = db
+    .prepare(
+      `SELECT count(*) AS taken FROM ads
+       WHERE type = ? AND locality = ? AND count < give AND (? = '全国投放' OR area = ?)`,
+    )
+    .get(kind, scope, scope, district) as { taken: number }
+  return Math.max(0, slotsOf(db, kind, scope) - taken)
+}
+
+const adKindOf = (type: string | undefined): AdKind | null => (type === '1' || type === '2' ? type : null)
+
+function localAmount(ctx: Context) {
+  const kind = adKindOf(ctx.fields.type)
+  if (!kind) refuse(BAD_KIND)
+  return ok({ numa: slotsLeft(ctx.db, kind, '本地投放', ctx.fields.area ?? '') })
+}
+
+// The form sends no district here, so `numc` is what one district holds when none is taken; the
+// video form reads its local count from `postSelectAmount`.
+function nationwideAmounts(ctx: Context) {
+  return ok({
+    numb: slotsLeft(ctx.db, '1', '全国投放', ''),
+    numc: slotsOf(ctx.db, '2', '本地投放'),
+    numd: slotsLeft(ctx.db, '2', '全国投放', ''),
+  })
+}
+
+// ---- buying
+
+/** A stored file of the account of the given kind, or a refusal with `missing`. */
+function ownFile(ctx: Context, phone: string, name: string, kind: 'image' | 'video', missing: string) {
+  if (!name || storedKind(name) !== kind || !isOwnUpload(ctx.db, phone, name)) refuse(missing)
+  return name
+}
+
+/** The price in fen of `count` under the code; refuses a request that names another price. */
+function checkedPrice(ctx: Context, code: string, count: number): number {
+  const fen = priceFen(ctx.db, code, count)
+  if (fen === undefined) refuse(BAD_KIND)
+  if (yuanToFen(ctx.fields.cost ?? '') !== fen) refuse(PRICE_CHANGED)
+  return fen
+}
+
+/** Checks the typed password and charges the price; a wrong password is answered, not thrown. */
+function charge(ctx: Context, phone: string, fen: number): Envelope | null {
+  const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+  if (refusal) return refusal
+  if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
+  return null
+}
+
+function buyAd(ctx: Context, phone: string, kind: AdKind): Envelope {
+  const f = ctx.fields
+  const scope = AD_SCOPES.find((s) => s === f.locality)
+  if (!scope) refuse(BAD_SCOPE)
+  const likes = countOf(f.give)
+  if (!likes) refuse(NO_LIKES)
+  const image =
+    kind === '1'
+      ? ownFile(ctx, phone, f.image ?? '', 'image', NO_PICTURE)
+      : ownFile(ctx, phone, f.image ?? '', 'video', NO_VIDEO)
+  const length = kind === '2' ? LENGTHS.find((l) => l === f.second) : ''
+  if (length === undefined) refuse(BAD_LENGTH)
+  const district = f.area ?? ''
+  if (scope === '本地投放' && district === '') refuse(NOT_LOCATED)
+  if (slotsLeft(ctx.db, kind, scope, district) <= 0) refuse(SLOTS_SPENT)
+  const code = PRICE_CODES[kind === '1' ? '1' : (length as (typeof LENGTHS)[number])][scope]
+  const fen = checkedPrice(ctx, code, likes)
+  const refusal = charge(ctx, phone, fen)
+  if (refusal) return refusal
+  // A local advertisement is placed in its district alone.
+  const local = scope === '本地投放'
+  ctx.db
+    .prepare(
+      `INSERT INTO ads (phone, type, image, locality, province, city, area, count, give, cost_fen, second, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+    )
+    .run(
+      phone,
+      kind,
+      image,
+      scope,
+      local ? '' : (f.province ?? ''),
+      local ? '' : (f.city ?? ''),
+      district,
+      likes,
+      fen,
+      length,
+      nowText(),
+    )
+  return ok(undefined, BOUGHT)
+}
+
+function buyPost(ctx: Context, phone: string): Envelope {
+  const f = ctx.fields
+  const scope = SCOPES.find((s) => s === f.locality)
+  if (!scope) refuse(BAD_SCOPE)
+  if (f.way !== FREE && f.way !== PAID) refuse(BAD_MODE)
+  const days = countOf(f.give)
+  if (!days) refuse(NO_DAYS)
+  const content = (f.content ?? '').trim()
+  if (content === '') refuse(NO_CONTENT)
+  if ([...content].length > MAX_CONTENT) refuse(CONTENT_TOO_LONG)
+  const images = (f.image ?? '').split(',').filter((name) => name.trim() !== '')
+  if (images.length > MAX_POST_IMAGES) refuse(TOO_MANY_IMAGES)
+  for (const name of images) ownFile(ctx, phone, name, 'image', NO_PICTURE)
+  // The post shows in the one place its scope names: it must name one.
+  const place = {
+    province: scope === '省级投放' ? (f.province ?? '') : '',
+    city: scope === '市级投放' ? (f.city ?? '') : '',
+    area: scope === '本地投放' ? (f.area ?? '') : '',
+    country: scope === '全国投放' ? '全国' : '',
+  }
+  if (scope === '本地投放' && place.area === '') refuse(NOT_LOCATED)
+  if (scope === '市级投放' && place.city === '') refuse(NO_CITY)
+  if (scope === '省级投放' && place.province === '') refuse(NO_PROVINCE)
+  let fen = 0
+  if (f.way === PAID) {
+    fen = checkedPrice(ctx, POST_CODES[scope], days)
+    const refusal = charge(ctx, phone, fen)
+    if (refusal) return refusal
+  }
+  ctx.db
+    .prepare(
+      `INSERT INTO forum_posts (phone, content, img_list, locality, way, province, city, area, country,
+         days, cost_fen, publish_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      phone,
+      content,
+      images.join(','),
+      scope,
+      f.way,
+      place.province,
+      place.city,
+      place.area,
+      place.country,
+      days,
+      fen,
+      Math.floor(Date.now() / 1000),
+    )
+  return ok(undefined, POSTED)
+}
+
+function buy(ctx: Context): Envelope {
+  const phone = requireOwner(ctx)
+  const type = ctx.fields.type
+  if (type !== '1' && type !== '2' && type !== '3') refuse(BAD_KIND)
+  return once(ctx, phone, 'postBuy', () => (type === '3' ? buyPost(ctx, phone) : buyAd(ctx, phone, type)))
+}
+
+// ---- test controls
+
+// {"type": "1" | "2", "local"?, "nationwide"?}: the slots a district and the country hold.
+function setSlots({ body, db }: HookInput) {
+  const kind = adKindOf(bodyText(body, 'type'))
+  if (!kind) throw new HookError('type is "1" or "2"')
+  const keys: Record<string, AdScope> = { local: '本地投放', nationwide: '全国投放' }
+  for (const [key, scope] of Object.entries(keys)) {
+    if (body[key] === undefined) continue
+    const slots = body[key]
+    if (!Number.isSafeInteger(slots) || (slots as number) < 0) throw new HookError(`${key}: a whole number`)
+    db.prepare(
+      `INSERT INTO ad_slots (type, scope, slots) VALUES (?, ?, ?)
+       ON CONFLICT (type, scope) DO UPDATE SET slots = excluded.slots`,
+    ).run(kind, scope, slots)
+  }
+  return { local: slotsOf(db, kind, '本地投放'), nationwide: slotsOf(db, kind, '全国投放') }
+}
+
+// GET ?phone=: the account's forum posts as stored, newest first.
+function storedPosts({ query, db }: HookInput) {
+  if (!db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(query.phone ?? ''))
+    return answer(404, { error: 'no such account' })
+  return db.prepare('SELECT * FROM forum_posts WHERE phone = ? ORDER BY id DESC').all(query.phone)
+}
+
+export const publishingArea: Area = {
+  name: 'publishing',
+  tables: TABLES,
+  seed,
+  operations: {
+    postSelectAmount: localAmount,
+    postNms: nationwideAmounts,
+    postBuy: buy,
+  },
+  hooks: [
+    { method: 'POST', name: 'adSlots', hook: setSlots },
+    { method: 'GET', name: 'posts', hook: storedPosts },
+  ],
+}
