@@ -24,6 +24,8 @@ async function screenshot(page: Page, name: string) {
   await save(page, name)
 }
 
+const option = (name: string, label?: string) =>
+  `[data-test="${name}s"] [data-option${label === undefined ? '' : `="${label}"`}]`
 const title = (page: Page) => topScreen(page).locator('.title-bar h1')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
@@ -65,11 +67,11 @@ test('an image ad bought for the district is charged the server price and listed
   await topScreen(page).locator('[data-tile="平面广告"]').click()
   await expect(title(page)).toHaveText('平面广告')
   await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
-  await expect(topScreen(page).locator('[data-scope]')).toHaveText(['本地投放 (10)', '全国投放 (5)'])
+  await expect(topScreen(page).locator(option('scope'))).toHaveText(['本地投放 (10)', '全国投放 (5)'])
   await expect(field(page, 'price')).toHaveText('投放金额：0元')
   await screenshot(page, 'publishing-image-ad-opened')
 
-  await topScreen(page).locator('[data-scope="本地投放"]').click()
+  await topScreen(page).locator(option('scope', '本地投放')).click()
   await setCount(page, 20)
   await expect(field(page, 'price')).toHaveText('投放金额：2.00元')
   const [picture] = await pickPictures(page, 1)
@@ -88,7 +90,7 @@ test('an image ad bought for the district is charged the server price and listed
   await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
   await topScreen(page).locator('[data-test="submit"]').click()
   await expect(title(page)).toHaveText('平面广告')
-  await expect(topScreen(page).locator('[data-scope="本地投放"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(topScreen(page).locator(option('scope', '本地投放'))).toHaveAttribute('aria-checked', 'true')
   await expect(field(page, 'price')).toHaveText('投放金额：2.00元')
 
   await field(page, 'publish').click()
@@ -138,7 +140,7 @@ test('a free forum post with two pictures is stored with both names', async ({ p
   await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
   await screenshot(page, 'publishing-forum-opened')
 
-  await topScreen(page).locator('[data-mode="免费投放"]').click()
+  await topScreen(page).locator(option('mode', '免费投放')).click()
   await setCount(page, 3)
   await expect(field(page, 'price')).toHaveText('投放金额：0元')
   await field(page, 'content').locator('textarea').fill('周末深圳湾骑行，有一起的吗？')

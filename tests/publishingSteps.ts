@@ -3,7 +3,11 @@
 import { flushPromises } from './helpers'
 import { q, tap } from './formSteps'
 
-export const choose = (name: string, label: string) => tap(q(`[data-${name}="${label}"]`))
+/** The radio of a label in a row of choices ("scope", "mode", "length"), or all of the row's radios. */
+export const option = (name: string, label?: string) =>
+  `[data-test="${name}s"] [data-option${label === undefined ? '' : `="${label}"`}]`
+
+export const choose = (name: string, label: string) => tap(q(option(name, label)))
 
 /** Types a number into the form's count box (likes or days) and leaves it. */
 export async function setCount(n: number) {

@@ -12,6 +12,7 @@ import { signedInAs } from '../../../tests/fixtures'
 import { all, q, tap } from '../../../tests/formSteps'
 import {
   choose,
+  option,
   pickPictures,
   picture,
   priceText,
@@ -89,14 +90,14 @@ describe('forum-post form, loading and choices', () => {
     const { backend } = await open()
     expect(backend.calls.map((c) => c.op)).toEqual(['postSelectBalance', 'postMum'])
     expect(q('[data-test="place"]').textContent).toContain('定位：广东省深圳市南山区')
-    expect(all('[data-scope]').map((el) => el.textContent?.trim())).toEqual([
+    expect(all(option('scope')).map((el) => el.textContent?.trim())).toEqual([
       '本地投放',
       '市级投放',
       '省级投放',
       '全国投放',
     ])
-    expect(q('[data-scope="全国投放"]').getAttribute('aria-checked')).toBe('true')
-    expect(q('[data-mode="付费投放"]').getAttribute('aria-checked')).toBe('true')
+    expect(q(option('scope', '全国投放')).getAttribute('aria-checked')).toBe('true')
+    expect(q(option('mode', '付费投放')).getAttribute('aria-checked')).toBe('true')
     expect(priceText()).toBe('投放金额：0元')
     expect((q('[data-test="content"] textarea') as HTMLTextAreaElement).placeholder).toBe('请输入发布内容')
     await write('字'.repeat(230))

@@ -12,6 +12,7 @@ import { signedInAs } from '../../../tests/fixtures'
 import { all, q } from '../../../tests/formSteps'
 import {
   choose,
+  option,
   pickPictures,
   picture,
   priceText,
@@ -57,7 +58,7 @@ async function open(overrides: Scripts = {}) {
   return screen
 }
 
-const scopes = () => all('[data-scope]').map((el) => el.textContent?.trim())
+const scopes = () => all(option('scope')).map((el) => el.textContent?.trim())
 const ratios = () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields))
 
 describe('image-ad form, loading', () => {
@@ -79,7 +80,7 @@ describe('image-ad form, loading', () => {
     })
     expect(q('[data-test="place"]').textContent).toContain('定位：广东省深圳市南山区')
     expect(scopes()).toEqual(['本地投放 (2)', '全国投放 (4)'])
-    expect(q('[data-scope="全国投放"]').getAttribute('aria-checked')).toBe('true')
+    expect(q(option('scope', '全国投放')).getAttribute('aria-checked')).toBe('true')
     expect(priceText()).toBe('投放金额：0元')
     expect(ratios()).toEqual([])
   })
@@ -298,7 +299,7 @@ describe('image-ad form, buying', () => {
       '/addGeographic.do',
     ])
     expect(scopes()).toEqual(['本地投放 (1)', '全国投放 (4)'])
-    expect(q('[data-scope="本地投放"]').getAttribute('aria-checked')).toBe('true')
+    expect(q(option('scope', '本地投放')).getAttribute('aria-checked')).toBe('true')
     expect(priceText()).toBe('投放金额：0.40元')
   })
 })
