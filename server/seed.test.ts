@@ -29,8 +29,10 @@ describe('prepareDb', () => {
     const db = openDb(':memory:')
     prepareDb(db)
     const accounts = db
-      .prepare('SELECT phone, usertype_label, password_hash FROM accounts ORDER BY phone')
-      .all() as {
+      .prepare(
+        'SELECT phone, usertype_label, password_hash FROM accounts WHERE phone IN (?, ?, ?) ORDER BY phone',
+      )
+      .all(SEED_PERSONAL, SEED_COMPANY, SEED_COMPANY_UNREVIEWED) as {
       phone: string
       usertype_label: string
       password_hash: string
@@ -41,7 +43,11 @@ describe('prepareDb', () => {
       [SEED_COMPANY_UNREVIEWED, '企业'],
     ])
     expect(accounts.every((a) => verifyPassword(SEED_PASSWORD, a.password_hash))).toBe(true)
-    expect(db.prepare('SELECT phone, flag FROM company_profiles ORDER BY phone').all()).toEqual([
+    expect(
+      db
+        .prepare('SELECT phone, flag FROM company_profiles WHERE phone IN (?, ?) ORDER BY phone')
+        .all(SEED_COMPANY, SEED_COMPANY_UNREVIEWED),
+    ).toEqual([
       { phone: SEED_COMPANY, flag: '1' },
       { phone: SEED_COMPANY_UNREVIEWED, flag: '0' },
     ])
@@ -60,13 +66,17 @@ describe('prepareDb', () => {
 
     const same = openDb(path)
     prepareDb(same)
-    expect(same.prepare('SELECT COUNT(*) AS n FROM job_postings').get()).toEqual({ n: 3 })
+    expect(same.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY)).toEqual({
+      n: 3,
+    })
     same.pragma('user_version = 1')
     same.close()
 
     const changed = openDb(path)
     prepareDb(changed)
-    expect(changed.prepare('SELECT COUNT(*) AS n FROM job_postings').get()).toEqual({ n: 4 })
+    expect(
+      changed.prepare('SELECT COUNT(*) AS n FROM job_postings WHERE phone = ?').get(SEED_COMPANY),
+    ).toEqual({ n: 4 })
     changed.close()
   })
 })

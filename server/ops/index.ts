@@ -9,10 +9,12 @@ import { amapArea } from '../sandbox/amap.ts'
 import { paymentArea } from '../sandbox/payment.ts'
 import { newsArea } from '../sandbox/news.ts'
 import { outsideAnswersArea } from '../sandbox/outsideAnswers.ts'
+import { suggestArea } from '../sandbox/suggest.ts'
 import { weatherArea } from '../sandbox/weather.ts'
 import { wechatArea } from '../sandbox/wechat.ts'
 import { accountsArea } from './accounts.ts'
 import { companiesArea } from './companies.ts'
+import { directoriesArea } from './directories.ts'
 import { homeArea } from './home.ts'
 import { jobPagesArea } from './jobPages.ts'
 import { jobsArea } from './jobs.ts'
@@ -22,6 +24,7 @@ import { profileArea } from './profile.ts'
 import { publishingArea } from './publishing.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
+import { unlockArea } from './unlock.ts'
 import { settleTopUp, walletArea } from './wallet.ts'
 
 export const areas: readonly Area[] = [
@@ -44,4 +47,7 @@ export const areas: readonly Area[] = [
   newsArea,
   weatherArea,
   placementArea,
+  unlockArea,
+  directoriesArea,
+  suggestArea,
 ]

@@ -73,7 +73,7 @@ describe('postSelectRecommended', () => {
       .get(SEED_COMPANY) as {
       id: number
     }
-    expect(rows[0]).toMatchObject({
+    expect(rows.find((r) => r.username === SEED_COMPANY)).toMatchObject({
       id: String(company.id),
       name: '深圳市蓝海数智科技有限公司',
       username: SEED_COMPANY,

@@ -157,7 +157,9 @@ describe('postIssue', () => {
       .get() as Record<string, string>
     expect(stored).toEqual({ describes: '负责产品规划', state: 'live' })
     expect(
-      standin.db.prepare('SELECT put_type, mode, days, price_fen, city, district FROM placements').all(),
+      standin.db
+        .prepare("SELECT put_type, mode, days, price_fen, city, district FROM placements WHERE kind = '0'")
+        .all(),
     ).toEqual([
       { put_type: '市级投放', mode: '付费投放', days: 3, price_fen: 3000, city: '深圳市', district: '' },
     ])

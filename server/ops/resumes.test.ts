@@ -224,7 +224,10 @@ describe('reading and listing', () => {
     expect(await del(other, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
     expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 1, msg: RESUME_DELETED })
     expect((await list()).data).toEqual([])
-    expect(standin.db.prepare('SELECT COUNT(*) AS n FROM resume_basics').get()).toEqual({ n: 0 })
+    // what is left of the own resume, or of no resume at all; other job seekers' stay
+    const own =
+      'SELECT COUNT(*) AS n FROM resume_basics WHERE resume_id NOT IN (SELECT id FROM resumes WHERE phone != ?)'
+    expect(standin.db.prepare(own).get(SEED_PERSONAL)).toEqual({ n: 0 })
     expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 0, msg: RESUME_MISSING })
   })
 })

@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
+import { welfareLabels } from './directories.ts'
+
+const standin = useStandin()
+const { call } = standin
+
+const talentQuery = (fields: Record<string, string> = {}) => ({
+  pageIndex: '0',
+  pageSize: '10',
+  searchTitle: '',
+  provinceid: '',
+  cityid: '',
+  three_cityid: '',
+  country: '',
+  formal: '',
+  experience: '',
+  sex: '',
+  ...fields,
+})
+const companyQuery = (fields: Record<string, string> = {}) => ({
+  pageIndex: '0',
+  pageSize: '10',
+  searchTitle: '',
+  provinceid: '',
+  cityid: '',
+  three_cityid: '',
+  country: '',
+  treatment: '',
+  bright: '',
+  ...fields,
+})
+
+type Row = Record<string, string>
+const names = (reply: { data: Row[] }) => reply.data.map((row) => row.name).sort()
+
+describe('postHorse', () => {
+  it('lists each placed resume once with its basic record, the owner phone masked for a visitor', async () => {
+    const reply = await call('/postHorse.do', talentQuery())
+    expect(reply.success).toBe(1)
+    expect(names(reply)).toEqual(['刘洋', '李明', '王芳', '赵敏', '陈浩'])
+    const wang = reply.data.find((row: Row) => row.name === '王芳')
+    expect(wang).toMatchObject({
+      phone: '138****0002',
+      education: '本科',
+      experience: '5年',
+      intention: '会计',
+      image: '',
+      base_id: 'Talent13800000002000',
+    })
+    expect(wang.id).toMatch(/^\d+$/)
+    expect(wang.update_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the district: its local placements and the nationwide one',
+      { three_cityid: '南山区' },
+      ['李明', '王芳', '赵敏', '陈浩'],
+    ],
+    ['a city', { cityid: '深圳市' }, ['刘洋', '赵敏']],
+    ['a province without a placement of its own', { provinceid: '广东省' }, ['赵敏']],
+    [
+      'nationwide lists every placement',
+      { country: '全国', three_cityid: '南山区' },
+      ['刘洋', '李明', '王芳', '赵敏', '陈浩'],
+    ],
+    ['education, experience and sex', { formal: '本科', sex: '女' }, ['王芳', '赵敏']],
+    ['experience', { experience: '8年' }, ['刘洋']],
+    ['a keyword in the intention', { searchTitle: '会计' }, ['王芳']],
+    ['a "%" keyword is a character, not a pattern', { searchTitle: '%' }, []],
+  ])('%s', async (_, fields, expected) => {
+    expect(names(await call('/postHorse.do', talentQuery(fields)))).toEqual(expected)
+  })
+
+  it('shows the number in full to its owner and to a company the resume was delivered to', async () => {
+    const owner = await call(
+      '/postHorse.do',
+      talentQuery({ formal: '本科' }),
+      await tokenOf(standin.app, SEED_PERSONAL),
+    )
+    const mine = owner.data.find((row: Row) => row.name === '李明')
+    expect(mine.phone).toBe(SEED_PERSONAL)
+    expect(owner.data.find((row: Row) => row.name === '王芳').phone).toBe('138****0002')
+    // the seed job seeker has delivered to the reviewed company's design job
+    const company = await call('/postHorse.do', talentQuery(), await tokenOf(standin.app, SEED_COMPANY))
+    expect(company.data.find((row: Row) => row.name === '李明').phone).toBe(SEED_PERSONAL)
+    expect(company.data.find((row: Row) => row.name === '陈浩').phone).toBe('138****0003')
+  })
+
+  it('leaves out a placement whose days have run out', async () => {
+    standin.db
+      .prepare(
+        "UPDATE placements SET created = '2020-01-01 00:00:00' WHERE record_id LIKE 'Talent13800000003%'",
+      )
+      .run()
+    expect(names(await call('/postHorse.do', talentQuery()))).not.toContain('陈浩')
+  })
+})
+
+describe('postBole', () => {
+  it('lists reviewed companies with a posting category, the count of live postings and recent deliveries', async () => {
+    const reply = await call('/postBole.do', companyQuery())
+    expect(reply.success).toBe(1)
+    const lanhai = reply.data.find((row: Row) => row.phone === SEED_COMPANY)
+    expect(lanhai).toMatchObject({ username: SEED_COMPANY, type: 'Java', count: '4', provinceid: '广东省' })
+    expect(reply.data.map((row: Row) => row.name)).not.toContain('广州市禾丰餐饮管理有限公司')
+    // the seeded delivery is older than thirty days; a new one counts
+    expect(lanhai.recentDeliveries).toBe('0')
+    standin.db.prepare("UPDATE collect_marks SET date = datetime('now', 'localtime') WHERE type = '2'").run()
+    const again = await call('/postBole.do', companyQuery())
+    expect(again.data.find((row: Row) => row.phone === SEED_COMPANY).recentDeliveries).toBe('1')
+  })
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'two welfare labels: every one must be offered',
+      { bright: '%双休%,%五险一金%' },
+      ['深圳市恒信财务咨询有限公司', '深圳市蓝海数智科技有限公司', '广州市启明教育科技有限公司'],
+    ],
+    ['a welfare label no reviewed company offers', { bright: '%双休%,%包食宿%' }, []],
+    [
+      'a salary one of its live postings pays',
+      { treatment: '3000-5000元' },
+      ['深圳市恒信财务咨询有限公司', '深圳市鹏程物流有限公司'],
+    ],
+    ['a keyword in a posting', { searchTitle: '会计' }, ['深圳市恒信财务咨询有限公司']],
+    ['the district', { three_cityid: '南山区' }, ['深圳市蓝海数智科技有限公司', '深圳市鹏程物流有限公司']],
+    ['a city', { cityid: '广州市' }, ['广州市启明教育科技有限公司']],
+    ['a "_" pattern matches no label', { bright: '%_%' }, []],
+  ])('%s', async (_, fields, expected) => {
+    expect(names(await call('/postBole.do', companyQuery(fields)))).toEqual(expected.sort())
+  })
+
+  it('reads the patterns as labels', () => {
+    expect(welfareLabels('%双休%,%五险一金%')).toEqual(['双休', '五险一金'])
+    expect(welfareLabels('')).toEqual([])
+  })
+})
+
+describe('/sug', () => {
+  const sug = async (q: string) =>
+    standin.app.inject({ method: 'GET', url: `/sandbox/suggest/sug?code=utf-8&q=${encodeURIComponent(q)}` })
+
+  it('answers the words holding the text, the markup one among them; `empty` answers no result, `error` fails', async () => {
+    const words = (await sug('会计')).json().result.map((row: string[]) => row[0])
+    expect(words).toContain('<b>会计</b>培训')
+    expect(words.every((w: string) => w.includes('会计'))).toBe(true)
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__sandbox/outside',
+      payload: { service: 'sug', kind: 'empty' },
+    })
+    expect((await sug('会计')).json()).toEqual({})
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__sandbox/outside',
+      payload: { service: 'sug', kind: 'error' },
+    })
+    expect((await sug('会计')).statusCode).toBe(500)
+  })
+})
