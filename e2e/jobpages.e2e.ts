@@ -72,7 +72,10 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
 
   await page.goBack()
   const back = topScreen(page)
-  const recommended = back.locator('[data-test="recommended-row"]').first()
+  const recommended = back
+    .locator('[data-test="recommended-row"]')
+    .filter({ hasText: '深圳市蓝海数智科技有限公司' })
+    .first()
   const title = (await recommended.locator('[data-test="recommended-job"]').textContent()) ?? ''
   await recommended.locator('[data-test="recommended-job"]').click()
   const reduced = topScreen(page)

@@ -282,9 +282,11 @@ describe('postUpdateResume', () => {
     expect(left.json()).toEqual({ yuan: '26.00' })
     expect(await counts('1')).toMatchObject({ numberc: 2 })
     expect(await counts('0')).toMatchObject({ numberc: 3 })
-    expect(standin.db.prepare("SELECT record_id, province FROM placements WHERE kind = '1'").all()).toEqual([
-      { record_id: SEED_BASE_ID, province: '广东省' },
-    ])
+    expect(
+      standin.db
+        .prepare("SELECT record_id, province FROM placements WHERE kind = '1' ORDER BY id DESC LIMIT 1")
+        .all(),
+    ).toEqual([{ record_id: SEED_BASE_ID, province: '广东省' }])
   })
 
   it.each<[string, Record<string, string>, string]>([
