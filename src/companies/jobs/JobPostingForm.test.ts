@@ -60,6 +60,17 @@ describe('job-posting form, new mode', () => {
     },
   )
 
+  it('opens one placement step for a double tap on "下一步", and another once it is back', async () => {
+    const screen = await open('/pages/list/recruitment')
+    for (const [, fill] of steps) await fill()
+    await tap(q('[data-test="save"]'))
+    await tap(q('[data-test="save"]'))
+    expect(screen.nav.log).toHaveLength(1)
+    await screen.show()
+    await tap(q('[data-test="save"]'))
+    expect(screen.nav.log).toHaveLength(2)
+  })
+
   it('hands the filled posting to the placement screen, highlights in the order chosen', async () => {
     const { nav, backend } = await open('/pages/list/recruitment')
     for (const [, fill] of steps) await fill()

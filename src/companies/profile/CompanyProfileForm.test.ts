@@ -109,6 +109,17 @@ describe('company profile, a new profile', () => {
     },
   )
 
+  it('sends one save for a double tap and goes back one screen, not two', async () => {
+    const { backend, nav } = await open(EDIT, { postDatum: { success: 1, msg: '保存成功' } })
+    for (const [, fill] of steps) await fill()
+    vi.useFakeTimers()
+    await save()
+    await save()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(backend.callsOf('postDatum')).toHaveLength(1)
+    expect(nav.log.filter((l) => l.startsWith('navigateBack'))).toEqual(['navigateBack 1'])
+  })
+
   it('starts from the prompts and sends the filled profile in order with the new-record id', async () => {
     const { backend, ui, nav } = await open(EDIT, { postDatum: { success: 1, msg: '保存成功' } })
     expect(backend.lastFields('postselectDatum')).toEqual({ phone: PHONE })

@@ -124,6 +124,21 @@ describe('registration', () => {
     expect([storage.get('phone'), storage.get('usertype')]).toEqual(['13900000001', '1'])
   })
 
+  it('registers once for a double tap: "注册成功" is not followed by "该手机号已注册"', async () => {
+    let sent = 0
+    const s = await register(good, {
+      backend: {
+        postNewUser: () =>
+          ++sent === 1 ? { success: 1, msg: '注册成功' } : { success: 0, msg: '该手机号已注册' },
+      },
+    })
+    await s.wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.backend.callsOf('postNewUser')).toHaveLength(1)
+    expect(s.ui.toasts.map((t) => t.text)).toEqual(['注册成功'])
+    expect(s.nav.log).toEqual(['navigateBack 1'])
+  })
+
   it('a refusal shows its text and keeps every field as typed', async () => {
     const s = await register(good, { backend: { postNewUser: { success: 0, msg: '该手机号已注册' } } })
     await vi.advanceTimersByTimeAsync(2000)

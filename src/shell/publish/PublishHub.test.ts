@@ -61,6 +61,26 @@ describe('publish hub, 招聘发布', () => {
   })
 })
 
+describe('publish hub, a slow 招聘发布', () => {
+  it("waits with the kit's sign, and a second tap meanwhile asks and opens nothing more", async () => {
+    const screen = await mountScreen(PublishHubScreen, {
+      storage: company,
+      backend: { postselectDatum: { success: 1, data: [{ flag: '1' }] } },
+    })
+    const held = screen.backend.hold('postselectDatum')
+    const tile = screen.wrapper.find('[data-tile="招聘发布"]')
+    await tile.trigger('click')
+    await tile.trigger('click')
+    await flushPromises()
+    expect(screen.ui.loading).toBe(true)
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(screen.ui.loading).toBe(false)
+    expect(screen.backend.callsOf('postselectDatum')).toHaveLength(1)
+    expect(screen.nav.log).toEqual(['navigateTo /pages/list/recruitment'])
+  })
+})
+
 describe('publish hub, the other tiles', () => {
   it.each([
     ['视频广告', '/pages/list/video'],

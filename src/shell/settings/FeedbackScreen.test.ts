@@ -46,6 +46,15 @@ describe('feedback form', () => {
     expect(screen.nav.log).toEqual(['navigateBack 1'])
   })
 
+  it('sends one feedback for a double tap and goes back once', async () => {
+    vi.useFakeTimers()
+    const screen = await send('很好用', '', { backend: { postFeedback: { success: 1, msg: '已收到' } } })
+    await screen.wrapper.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(screen.backend.callsOf('postFeedback')).toHaveLength(1)
+    expect(screen.nav.log).toEqual(['navigateBack 1'])
+  })
+
   it("shows the server's refusal and stays", async () => {
     vi.useFakeTimers()
     const screen = await send('很好用', '', {
