@@ -148,3 +148,16 @@ describe('stored names of the grid', () => {
     expect(allStored(items)).toBe(all)
   })
 })
+
+describe('image uploader, a refused file', () => {
+  it.each([
+    [415, '格式不支持', '所选文件不是图片或视频，请重新选择'],
+    [413, '文件过大', '文件过大或存储空间已满，无法上传'],
+  ])('says why the backend refused it (%i), and keeps no stored name', async (status, short, text) => {
+    const { pick, items, ui, wrapper } = mountUploader(() => ({ status, body: '' }))
+    await pick(new File(['not a picture'], 'licence.png', { type: 'image/png' }))
+    expect(items().map(({ name, status }) => ({ name, status }))).toEqual([{ name: '', status: 'failed' }])
+    expect(wrapper.text()).toContain(short)
+    expect(ui.lastToast()).toBe(text)
+  })
+})

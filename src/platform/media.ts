@@ -70,7 +70,13 @@ export const browserMedia: Media = {
   pickImage: pickWithInput,
   previewImages(urls, start = 0) {
     if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: start, closeable: true })
+    // An opaque backdrop: through the kit's half-dark one the screen's title showed under the counter.
+    showImagePreview({
+      images: urls,
+      startPosition: start,
+      closeable: true,
+      overlayStyle: { background: '#000' },
+    })
   },
 }
 

@@ -45,6 +45,27 @@ const tapButton = async () => {
   await flushPromises()
 }
 
+describe('a licence or photo screen opened alone by a reload', () => {
+  it.each(['/pages/my/authentication', '/pages/my/updateImage'] as const)(
+    '%s says that nothing takes the pictures and opens the company profile form',
+    async (path) => {
+      vi.useFakeTimers()
+      let n = 0
+      screen = await mountRoute(path, {
+        backend: { '/uploadFile': () => ({ status: 200, body: `S${++n}.jpg` }) },
+        screensBelow: [{ route: path, query: {}, exposed: {} }],
+      })
+      await pick()
+      await vi.advanceTimersByTimeAsync(0)
+      await tapButton()
+      expect(screen.ui.lastToast()).toBe('页面已失效，请返回后重新操作')
+      expect(screen.ui.loading).toBe(false)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(screen.nav.log).toEqual(['reLaunch /pages/my/enterpriseData'])
+    },
+  )
+})
+
 describe('licence upload screen', () => {
   it('shows its notice, captions and hints, and keeps the typed company name to itself', async () => {
     const { wrapper } = await open('/pages/my/authentication')

@@ -39,3 +39,6 @@ export function cropSettingsOf(query: Query): CropSettings {
 export function mimeOf(fileType: CropSettings['fileType']): string {
   return fileType === 'png' ? 'image/png' : 'image/jpeg'
 }
+
+/** A picked file that no picture could be read from: a text file named ".png", say. */
+export const NOT_A_PICTURE = '所选文件不是图片，请重新选择'

@@ -1,3 +1,3 @@
 // Stored files: how one reaches the backend, how it is shown, and how several share one value.
 export { displayAddress, joinNames, splitNames, DEFAULT_AVATAR } from './names'
-export { uploadFile, storedNameOf } from './upload'
+export { uploadFile, uploadFileOutcome, refusalOf, storedNameOf, type UploadOutcome } from './upload'

@@ -94,6 +94,33 @@ describe('avatar cropper page', () => {
     expect(nav.log).toEqual([])
   })
 
+  it('says plainly that a picked file is not a picture, at once and on "确定"', async () => {
+    media.answerPicks(new File(['plain text'], 'photo.png', { type: 'image/png' }))
+    const { wrapper, ui, nav } = await mountScreen(AvatarCropperScreen, { query })
+    await wrapper.find('img').trigger('error')
+    expect(ui.lastToast()).toBe('所选文件不是图片，请重新选择')
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(ui.modals).toEqual([
+      { title: '温馨提示', content: '所选文件不是图片，请重新选择', showCancel: false },
+    ])
+    expect(crops).toEqual([])
+    expect(nav.log).toEqual([])
+  })
+
+  it('opened alone after a reload, says that nothing takes the crop and goes to the my tab', async () => {
+    vi.useFakeTimers()
+    stop()
+    media.answerPicks(picture())
+    const { wrapper, ui, nav } = await mountScreen(AvatarCropperScreen, { query })
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ui.lastToast()).toBe('页面已失效，请返回后重新操作')
+    expect(frames[0]!.render).not.toHaveBeenCalled()
+    expect(nav.log).toEqual(['reLaunch /pages/my/my'])
+    vi.useRealTimers()
+  })
+
   it('raises nothing when the user leaves with the back button', async () => {
     media.answerPicks(picture())
     const screen = await mountScreen(AvatarCropperScreen, { query })

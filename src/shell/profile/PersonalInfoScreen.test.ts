@@ -171,6 +171,9 @@ describe('checks before a save', () => {
     [{ ...full, address: '' }, '请输入居住地'],
     [{ ...full, photo: '' }, '请上传头像'],
     [{ ...full, name: '   ' }, null],
+    [{ ...full, name: '长'.repeat(600) }, '昵称不能超过20个字'],
+    [{ ...full, name: '𠀀'.repeat(20) }, null],
+    [{ ...full, address: '长'.repeat(51) }, '居住地不能超过50个字'],
     [full, null],
   ])('%j -> %j', (fields, refusal) => {
     expect(saveRefusal(fields)).toBe(refusal)

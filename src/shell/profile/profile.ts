@@ -1,5 +1,6 @@
 // The personal profile: reading it, what counts as present, and the editor's checks before a save.
 import { ref } from 'vue'
+import { PERSONAL_PROFILE_LIMITS, textLength, tooLongText } from '@contract/limits'
 import { ui } from '@/platform/ui'
 import { api, isDone, msgOf, objectOf, readRow, text, type Reply } from '@/core/backend'
 
@@ -37,6 +38,9 @@ export function saveRefusal(fields: ProfileFields): string | null {
   if (fields.age === '') return '请输入年龄'
   if (fields.address === '') return '请输入居住地'
   if (fields.photo === '') return '请上传头像'
+  for (const [key, { label, limit }] of Object.entries(PERSONAL_PROFILE_LIMITS))
+    if (textLength(fields[key as keyof typeof PERSONAL_PROFILE_LIMITS]) > limit)
+      return tooLongText(label, limit)
   return null
 }
 
