@@ -11,7 +11,7 @@ describe('the content security policy of the built app', () => {
   it('keeps everything to this origin when no outside address is set', () => {
     const policy = contentSecurityPolicy({})
     expect(directive(policy, 'script-src')).toBe("'self'")
-    expect(directive(policy, 'connect-src')).toBe("'self'")
+    expect(directive(policy, 'connect-src')).toBe("'self' blob:")
     expect(directive(policy, 'object-src')).toBe("'none'")
   })
 
@@ -29,7 +29,7 @@ describe('the content security policy of the built app', () => {
     )
     expect(directive(policy, 'media-src')).toBe("'self' https://api.example.com blob:")
     expect(directive(policy, 'connect-src')).toBe(
-      "'self' https://api.example.com https://restapi.example.net http://news.example.cn",
+      "'self' https://api.example.com https://restapi.example.net http://news.example.cn blob:",
     )
     expect(directive(policy, 'script-src')).toBe("'self'")
   })

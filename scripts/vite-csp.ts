@@ -43,11 +43,11 @@ export function inlineScripts(html: string): string[] {
 
 /**
  * The content security policy of the built app: its own files; pictures, videos and replies from
- * the backend; map tiles; the geocoding, news, weather and suggestion services. Styles may be
- * inline (the kit sets style attributes); scripts only from the app's files, and inline only the
- * page's own start-up script, which the policy names by its hash. Pictures being cropped or
- * previewed are data: and blob: addresses. Whether the page may be framed is the server's header
- * to say.
+ * the backend; map tiles; the geocoding, news, weather and suggestion services; the app's own
+ * temporary files. Styles may be inline (the kit sets style attributes); scripts only from the
+ * app's files, and inline only the page's own start-up script, which the policy names by its
+ * hash. Pictures being cropped or previewed are data: and blob: addresses. Whether the page may
+ * be framed is the server's header to say.
  */
 export function contentSecurityPolicy(a: OutsideAddresses, scripts: readonly string[] = []): string {
   const directives: [string, string[]][] = [
@@ -57,7 +57,11 @@ export function contentSecurityPolicy(a: OutsideAddresses, scripts: readonly str
     ['img-src', [...sources(a.websiteUrl, a.mapTiles), 'data:', 'blob:']],
     ['media-src', [...sources(a.websiteUrl), 'blob:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', sources(a.websiteUrl, a.geocodeBase, a.newsBase, a.weatherBase, a.suggestBase)],
+    // blob: for the app's own temporary files (a picked or cropped picture read back for upload).
+    [
+      'connect-src',
+      [...sources(a.websiteUrl, a.geocodeBase, a.newsBase, a.weatherBase, a.suggestBase), 'blob:'],
+    ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
