@@ -51,19 +51,36 @@ describe('a licence or photo screen opened alone by a reload', () => {
     async (path) => {
       vi.useFakeTimers()
       let n = 0
-      screen = await mountRoute(path, {
+      const alone = await mountScreen(CompanyImagesScreen, {
+        path,
         backend: { '/uploadFile': () => ({ status: 200, body: `S${++n}.jpg` }) },
         screensBelow: [{ route: path, query: {}, exposed: {} }],
       })
+      screen = alone
       await pick()
       await vi.advanceTimersByTimeAsync(0)
       await tapButton()
-      expect(screen.ui.lastToast()).toBe('页面已失效，请返回后重新操作')
-      expect(screen.ui.loading).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(alone.ui.lastToast()).toBe('页面已失效，请返回后重新操作')
+      expect(alone.ui.loading).toBe(false)
       await vi.advanceTimersByTimeAsync(1500)
-      expect(screen.nav.log).toEqual(['reLaunch /pages/my/enterpriseData'])
+      expect(alone.nav.log).toEqual(['reLaunch /pages/my/enterpriseData'])
     },
   )
+})
+
+describe('a double tap on the button', () => {
+  it('hands the pictures back once and goes back one screen', async () => {
+    vi.useFakeTimers()
+    const s = await open('/pages/my/updateImage')
+    await pick()
+    await vi.advanceTimersByTimeAsync(0)
+    await tapButton()
+    await tapButton()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(handedBack).toEqual([['otherFuns', 'S1.jpg']])
+    expect(s.nav.log).toEqual(['navigateBack 1'])
+  })
 })
 
 describe('licence upload screen', () => {
