@@ -7,10 +7,36 @@ import { coreSchema } from './schema.ts'
 
 export type Db = Database.Database
 
+/** How many statements a database keeps compiled; the areas' queries number far fewer. */
+export const STATEMENT_CACHE_SIZE = 500
+
+/**
+ * Makes `prepare` compile each SQL text once and hand back the same statement after: handlers
+ * prepare their queries on every request, and compiling a join costs more than running it on a
+ * small table. The handlers use `get`, `all` and `run` only, which leave a statement as it was.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db)
+  const kept = new Map<string, ReturnType<typeof compile>>()
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source)
+    if (statement) {
+      // Most recently used last, so that the first is the one to let go.
+      kept.delete(source)
+    } else {
+      statement = compile(source)
+      if (kept.size >= STATEMENT_CACHE_SIZE) kept.delete(kept.keys().next().value!)
+    }
+    kept.set(source, statement)
+    return statement
+  }) as typeof db.prepare
+}
+
 /** Opens the database with the shared tables in place. */
 export function openDb(path: string): Db {
   if (path !== ':memory:' && path !== '') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
+  keepStatements(db)
   if (!db.memory) db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(coreSchema)
