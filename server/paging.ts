@@ -1,6 +1,7 @@
 // The paging rule of every paged list: `pageIndex` counts from 0, `pageSize` rows a page, at most
 // MAX_PAGE_SIZE whatever the app asks; anything else is refused as a bad page.
 
+import type { Db } from './db.ts'
 import { type Context, refuse } from './registry.ts'
 
 export const BAD_PAGE = '分页参数错误'
@@ -18,4 +19,68 @@ export function pageOf(ctx: Context): { limit: number; offset: number } {
   // A page past what SQLite counts in would fail inside the query as a server error.
   if (!Number.isSafeInteger(offset)) refuse(BAD_PAGE)
   return { limit, offset }
+}
+
+/** An ordered list of one table, newest first by a column and then by the row id. */
+export interface KeyedList {
+  /** The table, or tables with their join. */
+  from: string
+  /** The conditions (with `?` for `args`), joined by AND. */
+  where: readonly string[]
+  args: readonly unknown[]
+  /** The result columns. */
+  columns: string
+  /** The column the list is ordered by, descending; ties by `rowId`, descending too. */
+  orderBy: string
+  rowId: string
+}
+
+interface PageStarts {
+  changes: number
+  /** list and offset → the order key of the row that page starts with */
+  starts: Map<string, [unknown, unknown]>
+}
+
+const remembered = new WeakMap<Db, PageStarts>()
+const MAX_REMEMBERED = 1000
+
+/** What the database remembers of page starts, forgotten once anything has been written. */
+function pageStarts(db: Db): PageStarts {
+  const changes = (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+  let memo = remembered.get(db)
+  if (!memo || memo.changes !== changes) {
+    memo = { changes, starts: new Map() }
+    remembered.set(db, memo)
+  }
+  return memo
+}
+
+/** The query of a page: by its offset, or from the key where it starts (two more arguments). */
+export function pageQuery(list: KeyedList, fromKey: boolean): string {
+  const where = fromKey ? [...list.where, `(${list.orderBy}, ${list.rowId}) <= (?, ?)`] : list.where
+  return `SELECT ${list.columns}, ${list.orderBy} AS page_key, ${list.rowId} AS page_row FROM ${list.from}
+    WHERE ${where.join(' AND ')} ORDER BY ${list.orderBy} DESC, ${list.rowId} DESC LIMIT ? OFFSET ?`
+}
+
+/**
+ * One page of a keyed list. SQLite reaches a page's OFFSET by stepping past every row before it,
+ * so a list read page after page (as the app's paged lists are) would pay more for each. Every
+ * page therefore notes where it and the next one start, and a page whose start is known begins
+ * there by its key. The rows are the same either way; any write forgets every start.
+ */
+export function keyedPage(db: Db, list: KeyedList, limit: number, offset: number): unknown[] {
+  const memo = pageStarts(db)
+  const name = JSON.stringify([list.from, list.where, list.args, list.columns, list.orderBy])
+  const start = offset > 0 ? memo.starts.get(`${offset} ${name}`) : undefined
+  const rows = db
+    .prepare(pageQuery(list, start !== undefined))
+    .all(...list.args, ...(start ?? []), limit + 1, start ? 0 : offset) as Record<string, unknown>[]
+  // A key with no value cannot be compared with; such a page is found by its offset only.
+  const remember = (at: number, row: Record<string, unknown> | undefined) => {
+    if (row && row.page_key !== null && memo.starts.size < MAX_REMEMBERED)
+      memo.starts.set(`${at} ${name}`, [row.page_key, row.page_row])
+  }
+  if (!start && offset > 0) remember(offset, rows[0])
+  remember(offset + limit, rows[limit])
+  return rows.slice(0, limit).map(({ page_key: _key, page_row: _row, ...row }) => row)
 }

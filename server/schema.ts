@@ -65,7 +65,9 @@ CREATE TABLE IF NOT EXISTS job_postings (
   country TEXT,
   provinceids TEXT, cityids TEXT, three_cityids TEXT
 );
-CREATE INDEX IF NOT EXISTS job_postings_phone ON job_postings(phone);
+-- A company's postings by state, newest first (ties by id, which every index ends with): the
+-- company page's pages, job management's lists and every look-up by phone.
+CREATE INDEX IF NOT EXISTS job_postings_list ON job_postings(phone, state, create_date);
 
 CREATE TABLE IF NOT EXISTS personal_profiles (
   phone TEXT PRIMARY KEY,

@@ -2,7 +2,7 @@
 // and the jobs recommended beside a job. Both are public.
 
 import { companyColumns } from '../companyColumns.ts'
-import { pageOf } from '../paging.ts'
+import { keyedPage, type KeyedList, pageOf } from '../paging.ts'
 import { type Area, type Context, ok } from '../registry.ts'
 import { READ_BACK } from './jobs.ts'
 
@@ -18,23 +18,28 @@ const FILTERS = [
 
 // Newest first; of postings made in the same second the later one first. The row's `id` is text,
 // so the tie-break names the table's numeric column (10 before 9, not "9" before "10").
-function companyJobs(ctx: Context) {
-  const { limit, offset } = pageOf(ctx)
+export function companyJobsList(fields: Record<string, string>): KeyedList {
   const where = ['phone = ?', "state = 'live'"]
-  const args: string[] = [ctx.fields.phone ?? '']
+  const args: string[] = [fields.phone ?? '']
   for (const [field, column] of FILTERS) {
-    const value = ctx.fields[field] ?? ''
+    const value = fields[field] ?? ''
     if (value === '') continue
     where.push(`${column} = ?`)
     args.push(value)
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${READ_BACK} FROM job_postings WHERE ${where.join(' AND ')}
-       ORDER BY create_date DESC, job_postings.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, offset)
-  return ok(rows)
+  return {
+    from: 'job_postings',
+    where,
+    args,
+    columns: READ_BACK,
+    orderBy: 'create_date',
+    rowId: 'job_postings.id',
+  }
+}
+
+function companyJobs(ctx: Context) {
+  const { limit, offset } = pageOf(ctx)
+  return ok(keyedPage(ctx.db, companyJobsList(ctx.fields), limit, offset))
 }
 
 export const RECOMMENDED_COUNT = 10

@@ -114,6 +114,18 @@ describe('follow and favourite marks', () => {
     expect(await write('1', job, '1')).toEqual({ success: 0, msg: TARGET_MISSING })
   })
 
+  it.each(['012', '12.0', ' 12', '12 ', '+12', '0x0C', '1e1'])(
+    'takes only the plain decimal text of an id, not "%s"',
+    async (form) => {
+      const job = Number(jobId('UI设计师'))
+      standin.db.prepare('UPDATE job_postings SET id = 12 WHERE id = ?').run(job)
+      standin.db.prepare('UPDATE company_profiles SET id = 12 WHERE phone = ?').run(SEED_COMPANY)
+      expect(await write('0', form, '1')).toEqual({ success: 0, msg: TARGET_MISSING })
+      expect(await write('1', form, '1')).toEqual({ success: 0, msg: TARGET_MISSING })
+      expect(await write('1', '12', '1')).toMatchObject({ success: 1 })
+    },
+  )
+
   it('refuses a company account the marks of a job seeker', async () => {
     const company = await tokenOf(standin.app, SEED_COMPANY)
     const reply = await call(

@@ -5,7 +5,7 @@
 
 import { type Db, nowText } from '../db.ts'
 import { companyColumns } from '../companyColumns.ts'
-import { pageOf } from '../paging.ts'
+import { keyedPage, type KeyedList, pageOf } from '../paging.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 
@@ -31,6 +31,8 @@ CREATE TABLE IF NOT EXISTS collect_marks (
   UNIQUE (phone, type, base_id)
 );
 CREATE INDEX IF NOT EXISTS collect_marks_base ON collect_marks(type, base_id);
+CREATE INDEX IF NOT EXISTS collect_marks_list ON collect_marks(phone, type, state, date);
+CREATE INDEX IF NOT EXISTS collect_marks_dated ON collect_marks(type, date);
 `
 
 const MARK_TYPES = ['0', '1', '2'] as const
@@ -52,13 +54,30 @@ function ownMarkType(ctx: Context): { phone: string; type: MarkType } {
   return { phone, type }
 }
 
+/**
+ * The row id that a mark's `base_id` names: only its plain decimal text ("12", never "012", "12.0"
+ * or " 12"), the form the app reads ids in, so that one record has one `base_id`.
+ */
+export function rowIdOf(text: string): number | null {
+  return /^[1-9]\d{0,14}$/.test(text) ? Number(text) : null
+}
+
+/**
+ * A join of a record on a mark's `base_id`: by the record's row id, which the lookup goes by,
+ * and the id's text, so that only the plain decimal text names it.
+ */
+const byBaseId = (id: string, baseId: string) =>
+  `${id} = CAST(${baseId} AS INTEGER) AND CAST(${id} AS TEXT) = ${baseId}`
+
 /** A follow marks a company profile, a favourite or a delivery a live job posting. */
 function targetExists(db: Db, type: MarkType, baseId: string): boolean {
+  const id = rowIdOf(baseId)
+  if (id === null) return false
   const sql =
     type === '0'
-      ? 'SELECT 1 FROM company_profiles WHERE CAST(id AS TEXT) = ?'
-      : "SELECT 1 FROM job_postings WHERE CAST(id AS TEXT) = ? AND state = 'live'"
-  return db.prepare(sql).get(baseId) !== undefined
+      ? 'SELECT 1 FROM company_profiles WHERE id = ?'
+      : "SELECT 1 FROM job_postings WHERE id = ? AND state = 'live'"
+  return db.prepare(sql).get(id) !== undefined
 }
 
 // Whether the mark is on: 1 or 0. A signed-out visitor (empty phone) and a company account hold
@@ -91,54 +110,63 @@ function setMark(ctx: Context) {
   return ok(undefined, type === '2' ? DELIVERED : MARK_SAVED)
 }
 
+/** The marks lists, newest mark first; ties by the mark's id. */
+const byMarkDate = { orderBy: 'm.date', rowId: 'm.id' }
+
 /** A followed company as the company page reads it, with the day it was followed. */
-const FOLLOWED_COMPANIES = `
-  SELECT CAST(c.id AS TEXT) AS id, ${companyColumns('c', ['welfare'])},
-    c.phone AS username, m.date
-  FROM collect_marks m JOIN company_profiles c ON CAST(c.id AS TEXT) = m.base_id
-  WHERE m.phone = ? AND m.type = '0' AND m.state = '1'
-  ORDER BY m.date DESC, m.id DESC LIMIT ? OFFSET ?`
+export const followedCompanies = (phone: string): KeyedList => ({
+  columns: `CAST(c.id AS TEXT) AS id, ${companyColumns('c', ['welfare'])}, c.phone AS username, m.date`,
+  from: `collect_marks m JOIN company_profiles c ON ${byBaseId('c.id', 'm.base_id')}`,
+  where: ['m.phone = ?', "m.type = '0'", "m.state = '1'"],
+  args: [phone],
+  ...byMarkDate,
+})
 
 /** A marked job joined with its company; the job's own region names go in provinceids…. */
-const MARKED_JOBS = `
-  SELECT j.name AS names, coalesce(c.name, '') AS name, coalesce(c.nature, '') AS nature,
+export const markedJobs = (phone: string, type: string, state: string): KeyedList => ({
+  columns: `j.name AS names, coalesce(c.name, '') AS name, coalesce(c.nature, '') AS nature,
     coalesce(c.scale, '') AS scale, coalesce(c.industry, '') AS industry, coalesce(c.photo, '') AS photo,
     coalesce(c.provinceid, '') AS provinceid, coalesce(c.cityid, '') AS cityid,
     coalesce(c.three_cityid, '') AS three_cityid,
     j.treatment, m.date, m.base_id, j.provinceid AS provinceids, j.cityid AS cityids,
-    j.three_cityid AS three_cityids, j.experience, j.education, j.describes, j.bright, j.phone
-  FROM collect_marks m
-    JOIN job_postings j ON CAST(j.id AS TEXT) = m.base_id
-    LEFT JOIN company_profiles c ON c.phone = j.phone
-  WHERE m.phone = ? AND m.type = ? AND m.state = ?
-  ORDER BY m.date DESC, m.id DESC LIMIT ? OFFSET ?`
+    j.three_cityid AS three_cityids, j.experience, j.education, j.describes, j.bright, j.phone`,
+  from: `collect_marks m
+    JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
+    LEFT JOIN company_profiles c ON c.phone = j.phone`,
+  where: ['m.phone = ?', 'm.type = ?', 'm.state = ?'],
+  args: [phone, type, state],
+  ...byMarkDate,
+})
 
 /**
  * The resumes delivered to the jobs of a company account. The resume's own fields (sex,
  * education, job status) belong to the resume store; until it joins here they read as "".
  */
-const RECEIVED_RESUMES = `
-  SELECT coalesce(p.nickname, '') AS name, '' AS sex, '' AS edu, '' AS JobStatus, m.date AS CREATE_DATES,
-    coalesce(p.photo, '') AS photo, m.key_id AS base_id, m.phone, CAST(m.id AS TEXT) AS id
-  FROM collect_marks m
-    JOIN job_postings j ON CAST(j.id AS TEXT) = m.base_id
-    LEFT JOIN personal_profiles p ON p.phone = m.phone
-  WHERE j.phone = ? AND m.type = '2'
-  ORDER BY m.date DESC, m.id DESC LIMIT ? OFFSET ?`
+export const receivedResumes = (phone: string): KeyedList => ({
+  columns: `coalesce(p.nickname, '') AS name, '' AS sex, '' AS edu, '' AS JobStatus, m.date AS CREATE_DATES,
+    coalesce(p.photo, '') AS photo, m.key_id AS base_id, m.phone, CAST(m.id AS TEXT) AS id`,
+  from: `collect_marks m
+    JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
+    LEFT JOIN personal_profiles p ON p.phone = m.phone`,
+  where: ['j.phone = ?', "m.type = '2'"],
+  args: [phone],
+  ...byMarkDate,
+})
 
 function listMarks(ctx: Context) {
   const phone = requireOwner(ctx)
   const type = ctx.fields.type ?? ''
   const { limit, offset } = pageOf(ctx)
   const company = isCompany(ctx.db, phone)
+  const page = (list: KeyedList) => ok(keyedPage(ctx.db, list, limit, offset))
   if (type === '3') {
     if (!company) refuse(BAD_MARK_TYPE)
-    return ok(ctx.db.prepare(RECEIVED_RESUMES).all(phone, limit, offset))
+    return page(receivedResumes(phone))
   }
   if (!isMarkType(type)) refuse(BAD_MARK_TYPE)
   if (company) refuse(COMPANY_REFUSED)
-  if (type === '0') return ok(ctx.db.prepare(FOLLOWED_COMPANIES).all(phone, limit, offset))
-  return ok(ctx.db.prepare(MARKED_JOBS).all(phone, type, type === '2' ? '2' : '1', limit, offset))
+  if (type === '0') return page(followedCompanies(phone))
+  return page(markedJobs(phone, type, type === '2' ? '2' : '1'))
 }
 
 function deleteMark(ctx: Context) {
