@@ -1,15 +1,17 @@
-// The stand-in's list queries on the seed rows and at 10,000 job postings: each operation timed
+// The stand-in's list queries at a small size and at 10,000 job postings: each operation timed
 // through the whole request path (form parsing, session, handler, JSON), median of repeated calls.
-// Run by `npm run bench` as `npx tsx scripts/bench/lists.ts`.
+// The small size is the seed rows plus two pages' worth of postings and marks, so that both sizes
+// answer full pages. Run by `npm run bench` as `npx tsx scripts/bench/lists.ts`.
 import type { FastifyInstance } from 'fastify'
 import { testApp, tokenOf, post, bearer } from '../../server/testApp.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../../server/seedData.ts'
 import type { Db } from '../../server/db.ts'
 
+const PAGE = 10
+const SMALL = 2 * PAGE
 const POSTINGS = 10_000
 /** Of the postings, how many the job seeker has favourited and delivered a resume to. */
 const MARKED = 200
-const PAGE = 10
 
 interface Case {
   label: string
@@ -25,7 +27,7 @@ async function timed(
   path: string,
   body: string,
   token = '',
-): Promise<{ ms: number; bytes: number }> {
+): Promise<{ ms: number; first: number; bytes: number }> {
   const headers = token ? bearer(token) : {}
   const once = async () => {
     const t = process.hrtime.bigint()
@@ -35,22 +37,23 @@ async function timed(
       throw new Error(`${path}: ${res.body.slice(0, 200)}`)
     return { ms, bytes: res.rawPayload.length }
   }
+  const first = (await once()).ms
   for (let i = 0; i < 5; i++) await once()
   const times: number[] = []
   let bytes = 0
-  const end = Date.now() + 400
-  while (times.length < 15 || (Date.now() < end && times.length < 400)) {
+  const end = Date.now() + 500
+  while (times.length < 50 || (Date.now() < end && times.length < 2000)) {
     const r = await once()
     times.push(r.ms)
     bytes = r.bytes
   }
   times.sort((a, b) => a - b)
-  return { ms: times[Math.floor(times.length / 2)]!, bytes }
+  return { ms: times[Math.floor(times.length / 2)]!, first, bytes }
 }
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 
-function addPostings(db: Db, n: number): void {
+function addPostings(db: Db, from: number, to: number): void {
   const add = db.prepare(
     `INSERT INTO job_postings (phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid,
        bright, education, experience, gae, number, contact, flag, state, create_date, put_type, country,
@@ -60,7 +63,7 @@ function addPostings(db: Db, n: number): void {
        '广东省', '深圳市', '南山区')`,
   )
   db.transaction(() => {
-    for (let i = 1; i <= n; i++) {
+    for (let i = from; i <= to; i++) {
       const day = new Date(Date.UTC(2024, 0, 1) + Math.floor(i / 3) * 3600_000).toISOString()
       const created = day.slice(0, 10) + ' ' + day.slice(11, 19)
       add.run(
@@ -151,7 +154,10 @@ async function measure(app: FastifyInstance, db: Db, personal: string, company: 
       token: company,
     },
   ]
-  const out = new Map<string, { first: number; last?: number; bytes: number; lastPage?: number }>()
+  const out = new Map<
+    string,
+    { first: number; last?: number; lastCold?: number; bytes: number; lastPage?: number }
+  >()
   for (const c of cases) {
     const fields = c.fields()
     const first = await timed(app, c.path, form(fields), c.token)
@@ -161,7 +167,7 @@ async function measure(app: FastifyInstance, db: Db, personal: string, company: 
     }
     const lastPage = Math.max(0, Math.ceil(c.rows() / PAGE) - 1)
     const last = await timed(app, c.path, form({ ...fields, pageIndex: String(lastPage) }), c.token)
-    out.set(c.label, { first: first.ms, last: last.ms, bytes: first.bytes, lastPage })
+    out.set(c.label, { first: first.ms, last: last.ms, lastCold: last.first, bytes: first.bytes, lastPage })
   }
   return out
 }
@@ -170,17 +176,27 @@ const { app, db } = testApp()
 await app.ready()
 const personal = await tokenOf(app, SEED_PERSONAL)
 const company = await tokenOf(app, SEED_COMPANY)
+addPostings(db, 1, SMALL)
+addMarks(db, SMALL)
+// A first round warms the code paths up, so that the first case is not the one that pays for it.
+await measure(app, db, personal, company)
 const seeded = await measure(app, db, personal, company)
-addPostings(db, POSTINGS)
+addPostings(db, SMALL + 1, POSTINGS)
 addMarks(db, MARKED)
 const scaled = await measure(app, db, personal, company)
+const marked = count(
+  db,
+  "SELECT COUNT(*) AS n FROM collect_marks WHERE phone = ? AND type = '1'",
+  SEED_PERSONAL,
+)
 await app.close()
 
 const f = (ms: number) => (ms < 1 ? ms.toFixed(2) : ms.toFixed(1))
 const kb = (b: number) =>
   b >= 1024 * 1024 ? `${(b / 1024 / 1024).toFixed(1)} MB` : `${(b / 1024).toFixed(1)} KB`
 console.log(
-  `stand-in lists: seeded, then at ${POSTINGS} postings (${MARKED} favourited and delivered); median ms per request`,
+  `stand-in lists: with ${SMALL} postings and marks beside the seed rows, then at ${POSTINGS} postings ` +
+    `(${marked} favourited and delivered); median ms per request (a page's first read in brackets)`,
 )
 let over = 0
 for (const [label, big] of scaled) {
@@ -193,7 +209,7 @@ for (const [label, big] of scaled) {
   if (!within) over += 1
   console.log(
     `  ${label}: page 0 ${f(small.first)} -> ${f(big.first)} ms, last page (${big.lastPage}) ` +
-      `${f(small.last!)} -> ${f(big.last)} ms${within ? '' : '  (over twice the seeded time)'}`,
+      `${f(small.last!)} -> ${f(big.last)} ms (${f(big.lastCold!)})${within ? '' : '  (over twice the seeded time)'}`,
   )
 }
 console.log(`  paged lists over twice their seeded time: ${over}`)
