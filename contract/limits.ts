@@ -46,3 +46,6 @@ export const ANY_FIELD_LIMIT = 10000
 
 /** A text's length as the forms count it: in characters, not UTF-16 units. */
 export const textLength = (text: string) => [...text].length
+
+/** A comment or reply on the forum (`postCommentsLike`). */
+export const FORUM_COMMENT_LIMIT = { label: '评论内容', limit: 500 } as const satisfies TextLimit

@@ -179,15 +179,28 @@ export const operations = {
   },
   postWorkExperience: { path: '/postWorkExperience.do' },
   // forum, ad feeds
-  postBbsLike: { path: '/postBbsLike.do' },
-  postCommentsLike: { path: '/postCommentsLike.do' },
-  postDeleteBSSInfo: { path: '/postDeleteBSSInfo.do' },
+  postBbsLike: { path: '/postBbsLike.do', forms: [['base_id', 'phones', 'phone', 'type', 'types']] },
+  postCommentsLike: {
+    path: '/postCommentsLike.do',
+    forms: [['phone', 'phones', 'base_id', 'type', 'contentText']],
+  },
+  postDeleteBSSInfo: { path: '/postDeleteBSSInfo.do', forms: [['id', 'phone']] },
   postInsertGiveRecord: { path: '/insertGiveRecord.do' },
-  postLikeForum: { path: '/postLikeForum.do' },
+  postLikeForum: { path: '/postLikeForum.do', forms: [['base_id', 'phones', 'phone', 'type']] },
   postLikeRecord: { path: '/likeRecord.do' },
   postList: { path: '/list.do', forms: [['type', 'phone', 'locality']] },
-  postSelectFatherBSS: { path: '/postSelectFatherBSS.do' },
-  postselectBSS: { path: '/postselectBSS.do' },
+  postSelectFatherBSS: {
+    path: '/postSelectFatherBSS.do',
+    forms: [['phone', 'base_id', 'type', 'pageSize', 'pageIndex']],
+  },
+  // the feed names its scope's place; a user's own posts go without `country`
+  postselectBSS: {
+    path: '/postselectBSS.do',
+    forms: [
+      ['pageIndex', 'pageSize', 'phone', 'type', 'province', 'city', 'area', 'country'],
+      ['pageIndex', 'pageSize', 'phone', 'type', 'province', 'city', 'area'],
+    ],
+  },
 } as const satisfies Record<string, OperationSpec>
 
 export type OperationName = keyof typeof operations
