@@ -16,6 +16,7 @@ import { accountsArea } from './accounts.ts'
 import { companiesArea } from './companies.ts'
 import { directoriesArea } from './directories.ts'
 import { homeArea } from './home.ts'
+import { forumArea } from './forum.ts'
 import { jobPagesArea } from './jobPages.ts'
 import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   resumesArea,
   walletArea,
   publishingArea,
+  forumArea,
   paymentArea(settleTopUp),
   outsideAnswersArea,
   newsArea,

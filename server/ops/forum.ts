@@ -1,0 +1,370 @@
+// The forum: posts (bought by the publishing area into `forum_posts`) listed by scope and by
+// author, their comments on three levels (comments on a post, replies to a comment, replies to a
+// reply), and likes of posts and of comments. Every write names the session's own account; a like
+// is kept once per account and post or comment, so the counts, read from the rows themselves,
+// never drift (a cancelled account's likes and comments leave with it).
+
+import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
+import type { Db } from '../db.ts'
+import { requireLengths } from '../limits.ts'
+import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
+import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
+import { SEED_DISTRICT, seedPictures } from './home.ts'
+
+export const NO_POST = '该帖子不存在或已删除'
+export const NO_COMMENT = '该评论不存在或已删除'
+export const NOT_YOUR_POST = '只能删除自己的帖子'
+export const DELETED = '删除成功'
+export const COMMENTED = '评论成功'
+export const NO_COMMENT_TEXT = '请输入评论内容'
+export const BAD_LEVEL = '评论类型错误'
+export const BAD_LIKE = '点赞类型错误'
+export const BAD_LIST = '列表类型错误'
+
+/** Every forum list comes whole: up to this many rows. */
+export const WHOLE_LIST = 1000
+
+const LEVELS = ['0', '1', '2'] as const
+type Level = (typeof LEVELS)[number]
+const levelOf = (type: string | undefined): Level | undefined => LEVELS.find((l) => l === type)
+
+// comments: level 0 answers the post, 1 a comment, 2 a reply; parent_id is the row answered (none
+// on level 0). Likes are sets: one row per account and post or comment.
+const TABLES = `
+CREATE TABLE IF NOT EXISTS forum_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  post_id INTEGER NOT NULL REFERENCES forum_posts(id) ON DELETE CASCADE,
+  parent_id INTEGER REFERENCES forum_comments(id) ON DELETE CASCADE,
+  level INTEGER NOT NULL CHECK (level IN (0, 1, 2)),
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  CHECK ((level = 0) = (parent_id IS NULL))
+);
+CREATE INDEX IF NOT EXISTS forum_comments_post ON forum_comments(post_id, level);
+CREATE INDEX IF NOT EXISTS forum_comments_parent ON forum_comments(parent_id);
+
+CREATE TABLE IF NOT EXISTS forum_post_likes (
+  post_id INTEGER NOT NULL REFERENCES forum_posts(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  PRIMARY KEY (post_id, phone)
+);
+
+CREATE TABLE IF NOT EXISTS forum_comment_likes (
+  comment_id INTEGER NOT NULL REFERENCES forum_comments(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  PRIMARY KEY (comment_id, phone)
+);
+`
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+// An author as every row shows them: the nickname of a personal profile or the company's name,
+// else the number with its middle hidden; the profile's picture or the company's logo.
+const AUTHOR_NAME = (account: string) => `COALESCE(
+  NULLIF(CASE ${account}.usertype_label WHEN '个人' THEN pp.nickname ELSE cp.name END, ''),
+  substr(${account}.phone, 1, 3) || '****' || substr(${account}.phone, -4))`
+const AUTHOR_PICTURE = (account: string) =>
+  `COALESCE(CASE ${account}.usertype_label WHEN '个人' THEN pp.photo ELSE cp.photo END, '')`
+const AUTHOR_JOINS = (account: string) => `
+  LEFT JOIN personal_profiles pp ON pp.phone = ${account}.phone
+  LEFT JOIN company_profiles cp ON cp.phone = ${account}.phone`
+
+/** pageIndex and pageSize of a whole list, as LIMIT and OFFSET. */
+function wholeListOf(ctx: Context): { limit: number; offset: number } {
+  const index = Number(ctx.fields.pageIndex)
+  const size = Number(ctx.fields.pageSize)
+  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) refuse('分页参数错误')
+  const limit = Math.min(size, WHOLE_LIST)
+  if (!Number.isSafeInteger(index * limit)) refuse('分页参数错误')
+  return { limit, offset: index * limit }
+}
+
+/** The viewer whose like flags a list shows: the session's account, or a visitor (""). */
+const viewerOf = (ctx: Context) => (ctx.fields.phone ? requireOwner(ctx) : '')
+
+// ---- posts
+
+const POST_COLUMNS = `
+  p.id, p.phone AS username, a.usertype_label AS usertype, ${AUTHOR_PICTURE('a')} AS avatar,
+  ${AUTHOR_NAME('a')} AS name, p.publish_time AS publishTime, p.content, p.img_list AS imgList,
+  EXISTS (SELECT 1 FROM forum_post_likes l WHERE l.post_id = p.id AND l.phone = @viewer) AS isLike,
+  (SELECT count(*) FROM forum_post_likes l WHERE l.post_id = p.id) AS likeNumber,
+  (SELECT count(*) FROM forum_comments c WHERE c.post_id = p.id AND c.level = 0) AS chatNumber,
+  0 AS isGiveReward, 0 AS isFocusOn, p.give_reward_number AS giveRewardNumber`
+
+// A scope lists the posts placed for its one place; a load naming no place lists them all.
+const SCOPE_FILTER = `
+  (@province = '' OR p.province = @province) AND (@city = '' OR p.city = @city)
+  AND (@area = '' OR p.area = @area) AND (@country = '' OR p.country = @country)`
+
+function listPosts(ctx: Context) {
+  const f = ctx.fields
+  const { limit, offset } = wholeListOf(ctx)
+  const own = f.type === '2'
+  if (!own && f.type !== '0') refuse(BAD_LIST)
+  const viewer = own ? requireOwner(ctx) : viewerOf(ctx)
+  const where = own ? 'p.phone = @viewer' : SCOPE_FILTER
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${POST_COLUMNS}
+       FROM forum_posts p JOIN accounts a ON a.phone = p.phone ${AUTHOR_JOINS('a')}
+       WHERE ${where} AND p.publish_time + p.days * 86400 > @now
+       ORDER BY p.publish_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      viewer,
+      province: own ? '' : (f.province ?? ''),
+      city: own ? '' : (f.city ?? ''),
+      area: own ? '' : (f.area ?? ''),
+      country: own ? '' : (f.country ?? ''),
+      now: nowSeconds(),
+      limit,
+      offset,
+    })
+  return ok(rows)
+}
+
+function postExists(db: Db, id: string | undefined): boolean {
+  return !!id && /^\d+$/.test(id) && !!db.prepare('SELECT 1 FROM forum_posts WHERE id = ?').get(id)
+}
+
+/** type "0" likes the post, "1" takes the like back; either twice is the same as once. */
+function likePost(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const { base_id: id, type } = ctx.fields
+  if (type !== '0' && type !== '1') refuse(BAD_LIKE)
+  if (!postExists(ctx.db, id)) refuse(NO_POST)
+  if (type === '0')
+    ctx.db.prepare('INSERT OR IGNORE INTO forum_post_likes (post_id, phone) VALUES (?, ?)').run(id, phone)
+  else ctx.db.prepare('DELETE FROM forum_post_likes WHERE post_id = ? AND phone = ?').run(id, phone)
+  return ok(undefined, type === '0' ? '点赞成功' : '已取消点赞')
+}
+
+/** Only the author deletes a post; its comments and likes go with it. */
+function deletePost(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const id = ctx.fields.id
+  if (!postExists(ctx.db, id)) refuse(NO_POST)
+  const owner = ctx.db.prepare('SELECT phone FROM forum_posts WHERE id = ?').get(id) as { phone: string }
+  if (owner.phone !== phone) refuse(NOT_YOUR_POST)
+  ctx.db.prepare('DELETE FROM forum_posts WHERE id = ?').run(id)
+  return ok(undefined, DELETED)
+}
+
+// ---- comments
+
+interface CommentTarget {
+  post: number
+  parent: number | null
+}
+
+/** What `base_id` names at a level: the post (level 0) or the comment or reply answered. */
+function targetOf(db: Db, level: Level, baseId: string | undefined): CommentTarget | undefined {
+  if (!baseId || !/^\d+$/.test(baseId)) return undefined
+  if (level === '0') return postExists(db, baseId) ? { post: Number(baseId), parent: null } : undefined
+  const parent = db
+    .prepare('SELECT id, post_id FROM forum_comments WHERE id = ? AND level = ?')
+    .get(baseId, Number(level) - 1) as { id: number; post_id: number } | undefined
+  return parent && { post: parent.post_id, parent: parent.id }
+}
+
+/**
+ * The rows of one level under `base_id`, newest first. Comments and replies to a comment carry
+ * a preview of their first two replies, the count of them all and so the link to them; a reply to
+ * a reply carries the reply it answers.
+ */
+function listComments(ctx: Context) {
+  const level = levelOf(ctx.fields.type)
+  if (!level) refuse(BAD_LEVEL)
+  const { limit, offset } = wholeListOf(ctx)
+  const viewer = viewerOf(ctx)
+  const target = targetOf(ctx.db, level, ctx.fields.base_id)
+  if (!target) return ok([])
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.id, c.phone AS username, ${AUTHOR_NAME('a')} AS name, ${AUTHOR_PICTURE('a')} AS url,
+         c.created AS date, c.content AS contentText,
+         EXISTS (SELECT 1 FROM forum_comment_likes l WHERE l.comment_id = c.id AND l.phone = @viewer) AS isLike,
+         (SELECT count(*) FROM forum_comment_likes l WHERE l.comment_id = c.id) AS likeNum,
+         (SELECT count(*) FROM forum_comments r WHERE r.parent_id = c.id) AS allReply
+       FROM forum_comments c JOIN accounts a ON a.phone = c.phone ${AUTHOR_JOINS('a')}
+       WHERE c.level = @level AND (CASE WHEN @level = 0 THEN c.post_id = @post ELSE c.parent_id = @parent END)
+       ORDER BY c.created DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ viewer, level: Number(level), post: target.post, parent: target.parent, limit, offset }) as {
+    id: number
+    isLike: number
+    [key: string]: unknown
+  }[]
+  const preview = ctx.db.prepare(
+    `SELECT ${AUTHOR_NAME('a')} AS name, r.content AS contentStr
+     FROM forum_comments r JOIN accounts a ON a.phone = r.phone ${AUTHOR_JOINS('a')}
+     WHERE r.parent_id = ? ORDER BY r.created, r.id LIMIT 2`,
+  )
+  const answered =
+    level === '2'
+      ? (ctx.db
+          .prepare(
+            `SELECT ${AUTHOR_NAME('a')} AS name, c.content AS contentStr
+             FROM forum_comments c JOIN accounts a ON a.phone = c.phone ${AUTHOR_JOINS('a')} WHERE c.id = ?`,
+          )
+          .get(target.parent) as { name: string; contentStr: string })
+      : undefined
+  return ok(
+    rows.map((row) => ({
+      ...row,
+      isLike: row.isLike === 1,
+      ...(answered ? { reply: answered } : { replyList: preview.all(row.id) }),
+    })),
+  )
+}
+
+/** A comment on the post (type "0"), a reply to a comment ("1") or to a reply ("2"). */
+function writeComment(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const level = levelOf(ctx.fields.type)
+  if (!level) refuse(BAD_LEVEL)
+  const content = ctx.fields.contentText ?? ''
+  if (content.trim() === '') refuse(NO_COMMENT_TEXT)
+  requireLengths(ctx.fields, { contentText: FORUM_COMMENT_LIMIT })
+  const target = targetOf(ctx.db, level, ctx.fields.base_id)
+  if (!target) refuse(level === '0' ? NO_POST : NO_COMMENT)
+  ctx.db
+    .prepare(
+      'INSERT INTO forum_comments (post_id, parent_id, level, phone, content, created) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(target.post, target.parent, Number(level), phone, content, nowSeconds())
+  return ok(undefined, COMMENTED)
+}
+
+/** types "0" likes the row of level `type`, "1" takes the like back. */
+function likeComment(ctx: Context) {
+  const phone = requireOwner(ctx)
+  const level = levelOf(ctx.fields.type)
+  const { base_id: id, types } = ctx.fields
+  if (!level || (types !== '0' && types !== '1')) refuse(BAD_LIKE)
+  const found =
+    !!id &&
+    /^\d+$/.test(id) &&
+    !!ctx.db.prepare('SELECT 1 FROM forum_comments WHERE id = ? AND level = ?').get(id, Number(level))
+  if (!found) refuse(NO_COMMENT)
+  if (types === '0')
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO forum_comment_likes (comment_id, phone) VALUES (?, ?)')
+      .run(id, phone)
+  else ctx.db.prepare('DELETE FROM forum_comment_likes WHERE comment_id = ? AND phone = ?').run(id, phone)
+  return ok(undefined, types === '0' ? '点赞成功' : '已取消点赞')
+}
+
+// ---- seed: a few posts of the seed accounts in every scope, with a short thread
+
+function seed(db: Db): void {
+  const now = nowSeconds()
+  const [ad1, ad2, ad3] = seedPictures.ads as [string, string, string]
+  const [banner1, banner2] = seedPictures.banners as [string, string]
+  const posts = [
+    {
+      phone: SEED_COMPANY_UNREVIEWED,
+      content: '禾丰餐饮南山新店下月开业，现招店长一名，有连锁门店经验优先。',
+      images: [],
+      place: { area: SEED_DISTRICT },
+      ago: 40,
+    },
+    {
+      phone: SEED_COMPANY,
+      content: '蓝海数智招聘Java后端和UI设计师，周末双休，五险一金，欢迎投递！',
+      images: [banner1, banner2, ad1, ad2],
+      place: { area: SEED_DISTRICT },
+      ago: 25 * 60,
+    },
+    {
+      phone: SEED_COMPANY,
+      content: '公司新办公室在高新南七道，交通方便，欢迎来参观。',
+      images: [ad3],
+      place: { area: SEED_DISTRICT },
+      ago: 5 * 3600,
+    },
+    {
+      phone: SEED_COMPANY_UNREVIEWED,
+      content: '禾丰餐饮广州门店招聘服务员和厨师，包食宿。',
+      images: [ad1, ad2, ad3],
+      place: { city: '广州市' },
+      ago: 26 * 3600,
+    },
+    {
+      phone: SEED_COMPANY,
+      content: '广东省内做数据分析的朋友，欢迎来蓝海数智交流。',
+      images: [],
+      place: { province: '广东省' },
+      ago: 3 * 86400,
+    },
+    {
+      phone: SEED_COMPANY,
+      content: '全国范围招聘远程兼职设计师，按项目结算。',
+      images: [ad2, banner1],
+      place: { country: '全国' },
+      ago: 8 * 86400,
+    },
+  ]
+  const insert = db.prepare(
+    `INSERT INTO forum_posts (phone, content, img_list, locality, way, province, city, area, country, days, publish_time)
+     VALUES (@phone, @content, @images, @locality, '免费投放', @province, @city, @area, @country, 30, @time)`,
+  )
+  const ids = posts.map(({ phone, content, images, place, ago }: (typeof posts)[number]) => {
+    const where: Partial<Record<'province' | 'city' | 'area' | 'country', string>> = place
+    return insert.run({
+      phone,
+      content,
+      images: images.join(','),
+      locality: where.area ? '本地投放' : where.city ? '市级投放' : where.province ? '省级投放' : '全国投放',
+      province: where.province ?? '',
+      city: where.city ?? '',
+      area: where.area ?? '',
+      country: where.country ?? '',
+      time: now - ago,
+    }).lastInsertRowid
+  })
+  const comment = db.prepare(
+    'INSERT INTO forum_comments (post_id, parent_id, level, phone, content, created) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  const hiring = ids[1]!
+  const first = comment.run(
+    hiring,
+    null,
+    0,
+    SEED_PERSONAL,
+    'UI设计师需要几年经验？',
+    now - 20 * 60,
+  ).lastInsertRowid
+  comment.run(hiring, null, 0, SEED_COMPANY_UNREVIEWED, '办公环境看着不错。', now - 15 * 60)
+  const answer = comment.run(
+    hiring,
+    first,
+    1,
+    SEED_COMPANY,
+    '一到三年就可以，欢迎投递简历。',
+    now - 10 * 60,
+  ).lastInsertRowid
+  comment.run(hiring, answer, 2, SEED_PERSONAL, '好的，谢谢！', now - 5 * 60)
+  db.prepare('INSERT INTO forum_post_likes (post_id, phone) VALUES (?, ?)').run(hiring, SEED_PERSONAL)
+  db.prepare('INSERT INTO forum_post_likes (post_id, phone) VALUES (?, ?)').run(
+    hiring,
+    SEED_COMPANY_UNREVIEWED,
+  )
+  db.prepare('INSERT INTO forum_comment_likes (comment_id, phone) VALUES (?, ?)').run(answer, SEED_PERSONAL)
+}
+
+export const forumArea: Area = {
+  name: 'forum',
+  tables: TABLES,
+  seed,
+  operations: {
+    postselectBSS: listPosts,
+    postLikeForum: likePost,
+    postDeleteBSSInfo: deletePost,
+    postSelectFatherBSS: listComments,
+    postCommentsLike: writeComment,
+    postBbsLike: likeComment,
+  },
+}
