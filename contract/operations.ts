@@ -134,9 +134,21 @@ export const operations = {
     ],
   },
   postCertificate: { path: '/postCertificate.do' },
-  postCostRecords: { path: '/postCostRecords.do' },
-  postDate: { path: '/date.do' },
-  postDeal: { path: '/postDeal.do' },
+  // The charge of a contact unlock carries the viewed row and the scope tag after its own fields, so
+  // that the charge and the unlock are one.
+  postCostRecords: {
+    path: '/postCostRecords.do',
+    forms: [['phone', 'cost', 'type', 'password', 'id', 'tag']],
+  },
+  // The app's screens send the phone (the image-ad viewer does not); the video pages post type "2".
+  postDate: { path: '/date.do', forms: [['phone', 'type'], ['type']] },
+  postDeal: {
+    path: '/postDeal.do',
+    forms: [
+      ['phone', 'base_id', 'type'],
+      ['pageIndex', 'pageSize', 'phone', 'type'],
+    ],
+  },
   postDeleteResume: { path: '/postDeleteResume.do', forms: [['base_id', 'phone']] },
   postEducationExperience: { path: '/postEducationExperience.do' },
   postHorse: {

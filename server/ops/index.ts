@@ -22,6 +22,7 @@ import { jobsArea } from './jobs.ts'
 import { marksArea } from './marks.ts'
 import { placementArea } from './placement.ts'
 import { profileArea } from './profile.ts'
+import { ratesArea } from './rates.ts'
 import { publishingArea } from './publishing.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
@@ -49,6 +50,7 @@ export const areas: readonly Area[] = [
   newsArea,
   weatherArea,
   placementArea,
+  ratesArea,
   unlockArea,
   directoriesArea,
   suggestArea,
