@@ -20,7 +20,7 @@ import {
 } from '@/platform/screens'
 import { parseUrl } from '@/platform/screens/url'
 import { useUi, type ModalOptions, type ToastOptions, type Ui } from '@/platform/ui'
-import { saveTempFile, type Media } from '@/platform/media'
+import { pickedFile, saveTempFile, type Media, type PickResult } from '@/platform/media'
 import { useBackendTransport, type BackendTransport } from '@/core/backend/client'
 import { operationPaths, type OperationName } from '@contract/operations'
 import type { ReplyEnvelope } from '@/core/backend/envelope'
@@ -37,6 +37,8 @@ export interface RecordedCall {
   /** the fields in the order they were sent */
   fields: Array<[string, string]>
   headers: Record<string, string>
+  /** the multipart form of an upload */
+  form?: FormData
 }
 
 /**
@@ -83,6 +85,7 @@ export function installBackendDouble(
         url: request.url,
         fields,
         headers: request.headers ?? {},
+        form: request.body instanceof FormData ? request.body : undefined,
       }
       calls.push(call)
       const entry = scripts[op]
@@ -140,6 +143,8 @@ export interface UiDouble extends Ui {
   /** how the next modals are answered (default: confirm) */
   answerModals(confirm: boolean): void
   loading: boolean
+  /** the text of the waiting box last shown */
+  loadingText: string
 }
 
 export function installUiDouble(): UiDouble {
@@ -148,6 +153,7 @@ export function installUiDouble(): UiDouble {
     toasts: [],
     modals: [],
     loading: false,
+    loadingText: '',
     toast(text, options = {}) {
       if (text) double.toasts.push({ text, ...options })
     },
@@ -155,8 +161,9 @@ export function installUiDouble(): UiDouble {
       double.modals.push(options)
       return confirm
     },
-    showLoading() {
+    showLoading(text = '') {
       double.loading = true
+      double.loadingText = text
     },
     hideLoading() {
       double.loading = false
@@ -208,11 +215,21 @@ export interface MediaDouble extends Media {
   picks: number
   /** what the next pickers answer, in turn; an empty queue answers null (the user gave up) */
   answerPicks(...files: Array<File | null>): void
+  /** what the next image or video pickers answer, in turn: files, or null for a cancelled pick */
+  answerChoices(...choices: Array<File[] | null>): void
 }
 
 /** A media double that records previews and answers picks from a queue; install with useMedia. */
 export function mediaDouble(): MediaDouble {
   const queue: Array<File | null> = []
+  const choices: Array<File[] | null> = []
+  const choice = (call: string, count: number): PickResult => {
+    double.picks++
+    const files = choices.shift() ?? null
+    return files
+      ? { files: files.slice(0, count).map(pickedFile) }
+      : { failure: { errMsg: `${call}:fail cancel` } }
+  }
   const double: MediaDouble = {
     previews: [],
     picks: 0,
@@ -221,11 +238,16 @@ export function mediaDouble(): MediaDouble {
       const file = queue.shift() ?? null
       return file ? { file, path: saveTempFile(file) } : null
     },
+    chooseImages: async (count) => choice('chooseImage', count),
+    chooseVideo: async () => choice('chooseVideo', 1),
     previewImages(urls) {
       double.previews.push([...urls])
     },
     answerPicks(...files) {
       queue.push(...files)
+    },
+    answerChoices(...next) {
+      choices.push(...next)
     },
   }
   return double

@@ -4,7 +4,7 @@
 // in the order the app would have sent it, only sooner.
 
 export interface EarlyRequest {
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'DELETE'
   url: string
   headers?: Record<string, string>
   body?: unknown

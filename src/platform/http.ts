@@ -17,7 +17,7 @@ export interface HttpResponse<T = unknown> {
 
 export interface HttpRequest {
   url: string
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'DELETE'
   headers?: Record<string, string>
   body?: string | FormData
   timeoutMs?: number

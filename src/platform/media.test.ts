@@ -31,6 +31,27 @@ describe('picking a picture in the browser', () => {
   })
 })
 
+describe('choosing pictures or a video in the browser', () => {
+  const input = (tag: string) => document.querySelector<HTMLInputElement>(`input[data-media="${tag}"]`)!
+
+  it('takes at most the count of pictures, each under a temporary path', async () => {
+    const chosen = browserMedia.chooseImages(2)
+    expect(input('choose-images').multiple).toBe(true)
+    const files = ['a', 'b', 'c'].map((n) => new File([n], `${n}.png`, { type: 'image/png' }))
+    Object.defineProperty(input('choose-images'), 'files', { value: files })
+    input('choose-images').dispatchEvent(new Event('change'))
+    const result = await chosen
+    expect('files' in result && result.files.map((f) => f.file.name)).toEqual(['a.png', 'b.png'])
+  })
+
+  it('answers the failure record of a video pick given up', async () => {
+    const chosen = browserMedia.chooseVideo()
+    expect(input('choose-video').accept).toBe('video/*')
+    input('choose-video').dispatchEvent(new Event('cancel'))
+    expect(await chosen).toEqual({ failure: { errMsg: 'chooseVideo:fail cancel' } })
+  })
+})
+
 it('keeps a temporary file until it is removed', () => {
   const blob = new Blob(['c'], { type: 'image/jpeg' })
   const path = saveTempFile(blob)

@@ -9,9 +9,21 @@ export interface PickedImage {
   path: string
 }
 
+/** What a picker that gave nothing reports, as the phone's pickers word it. */
+export interface PickFailure {
+  errMsg: string
+}
+
+/** The picked files, or the failure record of a pick cancelled or failed. */
+export type PickResult = { files: PickedImage[] } | { failure: PickFailure }
+
 export interface Media {
   /** One picture from the album or the camera; null when the user gives up. */
   pickImage(): Promise<PickedImage | null>
+  /** Up to `count` pictures from the album or the camera. */
+  chooseImages(count: number): Promise<PickResult>
+  /** One video from the camera or the album. */
+  chooseVideo(): Promise<PickResult>
   /** The full-screen preview of pictures, opened at `start`. */
   previewImages(urls: string[], start?: number): void
 }
@@ -41,33 +53,50 @@ export function removeTempFile(path: string): void {
 
 let pending: (() => void) | null = null
 
-function pickWithInput(): Promise<PickedImage | null> {
+/** Opens the browser's file picker; answers the chosen files, or null when none was chosen. */
+function pickWithInput(accept: string, multiple: boolean, tag: string): Promise<File[] | null> {
   // A picker the browser never opened (or never closed) gives way to the new one.
   pending?.()
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     // Without a capture hint the phone offers both the album and the camera.
-    input.accept = 'image/*'
+    input.accept = accept
+    input.multiple = multiple
     input.hidden = true
-    input.dataset.media = 'pick-image'
+    input.dataset.media = tag
     document.body.appendChild(input)
-    const finish = (file: File | null) => {
+    const finish = (files: File[] | null) => {
       if (pending !== cancel) return
       pending = null
       input.remove()
-      resolve(file ? { file, path: saveTempFile(file) } : null)
+      resolve(files?.length ? files : null)
     }
     const cancel = () => finish(null)
     pending = cancel
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null))
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
     input.addEventListener('cancel', cancel)
     input.click()
   })
 }
 
+/** A picked file under its temporary path. */
+export const pickedFile = (file: File): PickedImage => ({ file, path: saveTempFile(file) })
+
+async function choose(accept: string, tag: string, call: string, count: number): Promise<PickResult> {
+  const files = await pickWithInput(accept, count > 1, tag)
+  if (!files) return { failure: { errMsg: `${call}:fail cancel` } }
+  // The browser cannot limit the choice: the first ones count.
+  return { files: files.slice(0, Math.max(0, count)).map(pickedFile) }
+}
+
 export const browserMedia: Media = {
-  pickImage: pickWithInput,
+  async pickImage() {
+    const files = await pickWithInput('image/*', false, 'pick-image')
+    return files?.[0] ? pickedFile(files[0]) : null
+  },
+  chooseImages: (count) => choose('image/*', 'choose-images', 'chooseImage', count),
+  chooseVideo: () => choose('video/*', 'choose-video', 'chooseVideo', 1),
   previewImages(urls, start = 0) {
     if (!urls.length) return
     // An opaque backdrop: through the kit's half-dark one the screen's title showed under the counter.
@@ -84,6 +113,8 @@ let impl: Media = browserMedia
 
 export const media: Media = {
   pickImage: () => impl.pickImage(),
+  chooseImages: (count) => impl.chooseImages(count),
+  chooseVideo: () => impl.chooseVideo(),
   previewImages: (urls, start) => impl.previewImages(urls, start),
 }
 

@@ -1,7 +1,7 @@
 // BackendClient: every screen talks to the backend through this one client.
 // A call posts its fields form-encoded in the caller's order and runs the reply handler once with the
 // whole response, or never when the call fails; it neither retries nor shows anything itself.
-import { http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
+import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import {
   formFor,
@@ -11,7 +11,7 @@ import {
   type OperationName,
 } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
-import { backendUrl, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
+import { backendUrl, FORM, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
 
 export { backendUrl, SESSION_KEY }
 // `code` is the SMS verification code, still good until it is used (on `postCode` the field
@@ -63,6 +63,21 @@ export function postForm<T = unknown>(path: string, fields: Fields, handler: Rep
 export function getBackend<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
   debug(`GET ${path}`, fields)
   transport.send({ url: withQuery(backendUrl(path), fields), method: 'GET' }, handler as ReplyHandler)
+}
+
+/** A form-encoded DELETE to a whole address; `onNoReply` runs when it fails on the network. */
+export function deleteForm<T = unknown>(
+  url: string,
+  fields: Fields,
+  handler: ReplyHandler<T>,
+  onNoReply?: () => void,
+): void {
+  debug(`DELETE ${url.replace(/\?.*$/, '')}`, fields)
+  transport.send(
+    { url, method: 'DELETE', headers: { 'Content-Type': FORM }, body: encodeForm(fields) },
+    handler as ReplyHandler,
+    onNoReply,
+  )
 }
 
 /** A POST without fields and without a content type. */
@@ -119,12 +134,25 @@ export function uploadForm(
   handler: (reply: Reply<never> & { text: string }) => void,
   onNoReply?: () => void,
 ): void {
+  uploadFormTo(backendUrl(path), file, fileField, fileName, extra, handler, onNoReply)
+}
+
+/** The same upload to a whole address (a control that is given its upload address). */
+export function uploadFormTo(
+  url: string,
+  file: Blob,
+  fileField: string,
+  fileName: string,
+  extra: Record<string, string>,
+  handler: (reply: Reply<never> & { text: string }) => void,
+  onNoReply?: () => void,
+): void {
   const form = new FormData()
   for (const [k, v] of Object.entries(extra)) form.append(k, v)
   form.append(fileField, file, fileName)
-  debug(`upload ${path}`)
+  debug(`upload ${url.replace(/\?.*$/, '')}`)
   transport.send(
-    { url: backendUrl(path), method: 'POST', body: form, responseType: 'text' },
+    { url, method: 'POST', body: form, responseType: 'text' },
     (reply) => {
       const raw = reply.data as unknown
       handler({ ...(reply as Reply<never>), text: typeof raw === 'string' ? raw : '' })

@@ -8,6 +8,8 @@ export {
   postBare,
   getOutside,
   uploadForm,
+  uploadFormTo,
+  deleteForm,
   backendUrl,
   useBackendTransport,
   SESSION_KEY,

@@ -1,3 +1,11 @@
 // Stored files: how one reaches the backend, how it is shown, and how several share one value.
 export { displayAddress, joinNames, splitNames, DEFAULT_AVATAR } from './names'
-export { uploadFile, uploadFileOutcome, refusalOf, storedNameOf, type UploadOutcome } from './upload'
+export {
+  uploadFile,
+  uploadFileOutcome,
+  uploadFileTo,
+  refusalOf,
+  storedNameOf,
+  type StoredReply,
+  type UploadOutcome,
+} from './upload'

@@ -1,7 +1,7 @@
 // The one way a file reaches the backend: a multipart POST to "/uploadFile" whose reply body is the
 // stored name.
 import { config } from '@/config'
-import { directPaths, uploadForm } from '@/core/backend'
+import { backendUrl, directPaths, uploadFormTo } from '@/core/backend'
 
 /** The field the backend reads the file from. */
 export const UPLOAD_FIELD = 'uploadFile'
@@ -46,14 +46,22 @@ export function refusalOf(status: number | null): { short: string; text: string 
   return { short: '上传失败', text: '' }
 }
 
+export interface UploadOptions {
+  /** the form field of the file; "uploadFile" by default */
+  field?: string
+  fileName?: string
+  /** form fields sent before the file */
+  extra?: Record<string, string>
+}
+
 /**
- * Uploads one file and resolves with how it ended: its stored name, or the status of a refusal
- * (null for no usable reply: no network, time-out).
+ * Uploads one file to an address and resolves with how it ended: its stored name, or the status
+ * of a refusal (null for no usable reply: no network, time-out).
  */
-export function uploadFileOutcome(
+export function uploadOutcomeTo(
+  url: string,
   file: Blob,
-  fileName: string = nameFor(file),
-  extra: Record<string, string> = {},
+  options: UploadOptions = {},
 ): Promise<UploadOutcome> {
   return new Promise((resolve) => {
     let settled = false
@@ -64,16 +72,44 @@ export function uploadFileOutcome(
       resolve(outcome)
     }
     const timer = setTimeout(() => finish({ name: null, status: null }), GIVE_UP_MS)
-    uploadForm(
-      directPaths.uploadFile,
+    uploadFormTo(
+      url,
       file,
-      UPLOAD_FIELD,
-      fileName,
-      extra,
+      options.field ?? UPLOAD_FIELD,
+      options.fileName ?? nameFor(file),
+      options.extra ?? {},
       (reply) => finish({ name: storedNameOf(reply), status: reply.statusCode }),
       () => finish({ name: null, status: null }),
     )
   })
+}
+
+/**
+ * Uploads one file to the backend and resolves with how it ended: its stored name, or the status
+ * of a refusal (null for no usable reply: no network, time-out).
+ */
+export function uploadFileOutcome(
+  file: Blob,
+  fileName: string = nameFor(file),
+  extra: Record<string, string> = {},
+): Promise<UploadOutcome> {
+  return uploadOutcomeTo(backendUrl(directPaths.uploadFile), file, { fileName, extra })
+}
+
+/** An upload's reply that carries a stored name: its status and the name. */
+export interface StoredReply {
+  statusCode: number
+  data: string
+}
+
+/** Uploads one file to an address; resolves with the reply when it stored the file, else null. */
+export async function uploadFileTo(
+  url: string,
+  file: Blob,
+  options: UploadOptions = {},
+): Promise<StoredReply | null> {
+  const { name, status } = await uploadOutcomeTo(url, file, options)
+  return name === null || status === null ? null : { statusCode: status, data: name }
 }
 
 /**
