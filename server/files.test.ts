@@ -153,7 +153,7 @@ describe('upload and display', () => {
 
   it.each([
     ['no file part', [['user', 'test']], true, 400],
-    ['a file under another name', [['file', new Blob(['x']), 'a.png']], true, 400],
+    ['a file under another name', [['photo', new Blob(['x']), 'a.png']], true, 400],
     ['a visitor', [['uploadFile', new Blob(['x']), 'a.png']], false, 401],
   ] as [string, [string, string | Blob, string?][], boolean, number][])(
     'refuses %s with an empty body, so no stored name is taken from it',
@@ -163,6 +163,56 @@ describe('upload and display', () => {
       expect(readdirSync(uploadDir)).toEqual([])
     },
   )
+
+  it('takes the media field\'s image part "file" too', async () => {
+    const res = await upload([
+      ['user', 'test'],
+      ['file', new Blob([PNG], { type: 'image/png' }), 'shot.png'],
+    ])
+    expect(res.body).toMatch(/\.png$/)
+  })
+
+  describe('deleting a stored file', () => {
+    const remove = async (image: string, phone: string | null = SEED_PERSONAL) =>
+      (
+        await standin.app.inject({
+          method: 'DELETE',
+          url: '/api/uploadFile',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            ...(phone ? bearer(await tokenOf(standin.app, phone)) : {}),
+          },
+          payload: new URLSearchParams({ image }).toString(),
+        })
+      ).json()
+    const stored = async () =>
+      (await upload([['uploadFile', new Blob([PNG], { type: 'image/png' }), 'a.png']])).body
+
+    it("deletes the account's own file by its display address", async () => {
+      const name = await stored()
+      expect(await remove(`http://localhost:8080/api/image/${name}`)).toEqual({ status: 1, msg: '删除成功' })
+      expect((await standin.app.inject({ url: `/api/image/${name}` })).statusCode).toBe(404)
+      expect(leftFiles()).toEqual([])
+    })
+
+    it.each([
+      ['of another account', SEED_COMPANY, '无权删除该文件'],
+      ['by a visitor', null, '请先登录'],
+    ])('refuses a delete %s', async (_, phone, msg) => {
+      const name = await stored()
+      expect(await remove(name, phone)).toEqual({ status: 0, msg })
+      expect(leftFiles()).toEqual([name])
+    })
+
+    it('keeps a file that a bought advertisement shows', async () => {
+      const name = await stored()
+      standin.db
+        .prepare("INSERT INTO ads (phone, type, image, locality, created) VALUES (?, '1', ?, '全国投放', '')")
+        .run(SEED_PERSONAL, name)
+      expect(await remove(name)).toEqual({ status: 0, msg: '该文件已用于广告，无法删除' })
+      expect(leftFiles()).toEqual([name])
+    })
+  })
 
   it.each(['..%2F..%2Fetc%2Fpasswd', '..', 'a.b.c', 'shot.PNG', 'missing.png', '%2e%2e'])(
     'answers 404 for the stored name %s',

@@ -10,7 +10,7 @@ import { extname, join } from 'node:path'
 import { Transform, type TransformCallback } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { type Db, nowText } from './db.ts'
-import { type Area, type Context, raw, STORED_NAME } from './registry.ts'
+import { type Area, type Context, NOT_SIGNED_IN, raw, STORED_NAME } from './registry.ts'
 
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024
 /** What one account may keep stored in all; a few videos and many pictures. */
@@ -72,6 +72,9 @@ export function sniffedExtension(head: Buffer): string | null {
 }
 
 const empty = (status: number) => raw('', { status })
+
+// The image branch of the media field sends its file as "file", every other upload as "uploadFile".
+const FILE_FIELDS = ['uploadFile', 'file']
 
 const isTooLarge = (err: unknown) => (err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE'
 
@@ -178,7 +181,7 @@ async function upload(ctx: Context) {
   try {
     for await (const part of ctx.req.parts()) {
       if (part.type !== 'file') continue
-      if (part.fieldname !== 'uploadFile' || stored) {
+      if (!FILE_FIELDS.includes(part.fieldname) || stored) {
         part.file.resume()
         continue
       }
@@ -276,6 +279,30 @@ function serveStored(ctx: Context) {
   return raw(createReadStream(path), { type, headers: { ...headers, 'content-length': String(info.size) } })
 }
 
+export const DELETED = '删除成功'
+export const NOT_YOUR_FILE = '无权删除该文件'
+export const FILE_IN_USE = '该文件已用于广告，无法删除'
+
+// DELETE with `image` = the file's display address (or its bare name): only the account that
+// uploaded a file deletes it, and never one that a bought advertisement shows. The answer is the
+// media field's own: `status` 1 when deleted.
+async function deleteStored(ctx: Context) {
+  const named = (ctx.fields.image ?? '').split(/[?#]/)[0]!.split('/').pop() ?? ''
+  let name = ''
+  try {
+    name = decodeURIComponent(named)
+  } catch {
+    // not a name at all
+  }
+  const reply = (status: number, msg: string) =>
+    raw(JSON.stringify({ status, msg }), { type: 'application/json; charset=utf-8' })
+  if (!ctx.session) return reply(0, NOT_SIGNED_IN)
+  if (!STORED_NAME.test(name) || !isOwnUpload(ctx.db, ctx.session.phone, name)) return reply(0, NOT_YOUR_FILE)
+  if (ctx.db.prepare('SELECT 1 FROM ads WHERE image = ?').get(name)) return reply(0, FILE_IN_USE)
+  await forget(ctx, [name])
+  return reply(1, DELETED)
+}
+
 export const filesArea: Area = {
   name: 'files',
   // Who stored which file: the quota counts it, and a cancelled account takes its files along.
@@ -290,6 +317,7 @@ CREATE INDEX IF NOT EXISTS uploads_phone ON uploads(phone);
 `,
   direct: [
     { method: 'POST', path: '/uploadFile', stream: upload },
+    { method: 'DELETE', path: '/uploadFile', stream: deleteStored },
     { method: 'GET', path: '/image/:name', handler: serveStored },
   ],
 }

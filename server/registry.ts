@@ -78,7 +78,7 @@ export function raw(
 export type Reply = Envelope | RawReply
 export type Handler = (ctx: Context) => Reply
 export type StreamHandler = (ctx: Context) => Promise<Reply>
-export type Method = 'GET' | 'POST'
+export type Method = 'GET' | 'POST' | 'DELETE'
 
 /** The field that names the account a request is about. */
 export type OwnerField = 'phone' | 'username' | 'name'
