@@ -1,12 +1,13 @@
 // A personal account's roads through the publishing forms: an image advertisement bought for the
-// located district (after setting the transaction password it lacked) and a free forum post with
-// two pictures.
+// located district (after setting the transaction password it lacked), a free forum post with two
+// pictures, and a 30-second video advertisement.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SEED_PERSONAL } from '../server/seedData'
 import { openApp, resetStandIn, screenshot as save, signedInStorage, topScreen } from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
+const VIDEO = 'e2e/fixtures/clip.mp4'
 
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
@@ -32,6 +33,27 @@ const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const balance = async (request: APIRequestContext) =>
   ((await (await request.get(`/__sandbox/balance?phone=${SEED_PERSONAL}`)).json()) as { yuan: string }).yuan
+
+/** Sets the transaction password through the backend, as its form would. */
+async function setDealPassword(request: APIRequestContext, token: string) {
+  const auth = { Authorization: `Bearer ${token}` }
+  await request.post('/api/postCode.do', { form: { code: SEED_PERSONAL, type: '0' }, headers: auth })
+  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
+  const set = await request.post('/api/postSafe.do', {
+    form: { username: SEED_PERSONAL, password: DEAL_PASSWORD, code: sms.code },
+    headers: auth,
+  })
+  expect(((await set.json()) as { success: number }).success).toBe(1)
+}
+
+/** The ads of a kind that the district's list shows. */
+async function listedAds(request: APIRequestContext, token: string, type: '1' | '2') {
+  const listed = await request.post('/api/list.do', {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: `type=${type}&phone=${SEED_PERSONAL}&locality=${encodeURIComponent('南山区')}`,
+  })
+  return ((await listed.json()) as { data: Array<Record<string, unknown>> }).data
+}
 
 async function typeOnSheet(page: Page, digits: string) {
   for (const digit of digits)
@@ -106,14 +128,7 @@ test('an image ad bought for the district is charged the server price and listed
   await expect(title(page)).toHaveText('发布')
 
   expect(await balance(request)).toBe('98.00')
-  const listed = await request.post('/api/list.do', {
-    headers: {
-      Authorization: `Bearer ${storage.sessionToken}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    data: `type=1&phone=${SEED_PERSONAL}&locality=${encodeURIComponent('南山区')}`,
-  })
-  const rows = ((await listed.json()) as { data: Array<Record<string, unknown>> }).data
+  const rows = await listedAds(request, storage.sessionToken ?? '', '1')
   expect(rows.find((row) => row.image === picture)).toMatchObject({
     phone: SEED_PERSONAL,
     locality: '本地投放',
@@ -124,15 +139,8 @@ test('an image ad bought for the district is charged the server price and listed
 
 test('a free forum post with two pictures is stored with both names', async ({ page, request }) => {
   const storage = await signedInStorage(request, SEED_PERSONAL, '0')
-  // The password is set beforehand: even a free post needs one.
-  const auth = { Authorization: `Bearer ${storage.sessionToken}` }
-  await request.post('/api/postCode.do', { form: { code: SEED_PERSONAL, type: '0' }, headers: auth })
-  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
-  const set = await request.post('/api/postSafe.do', {
-    form: { username: SEED_PERSONAL, password: DEAL_PASSWORD, code: sms.code },
-    headers: auth,
-  })
-  expect(((await set.json()) as { success: number }).success).toBe(1)
+  // Even a free post needs a transaction password.
+  await setDealPassword(request, storage.sessionToken ?? '')
 
   await openApp(page, '/pages/list/list', storage)
   await topScreen(page).locator('[data-tile="论坛发布"]').click()
@@ -167,4 +175,52 @@ test('a free forum post with two pictures is stored with both names', async ({ p
     cost_fen: 0,
   })
   expect(await balance(request)).toBe('100.00')
+})
+
+test('a local 30-second video ad is uploaded, paid and listed with its length', async ({ page, request }) => {
+  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
+  await setDealPassword(request, storage.sessionToken ?? '')
+  await openApp(page, '/pages/list/list', storage)
+  await topScreen(page).locator('[data-tile="视频广告"]').click()
+  await expect(title(page)).toHaveText('视频广告')
+  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  await expect(topScreen(page).locator(option('scope'))).toHaveText(['本地投放 (10)', '全国投放 (5)'])
+  await expect(topScreen(page).locator(option('length', '60秒视频'))).toHaveAttribute('aria-checked', 'true')
+  await screenshot(page, 'publishing-video-opened')
+
+  await topScreen(page).locator(option('scope', '本地投放')).click()
+  await topScreen(page).locator(option('length', '30秒视频')).click()
+  await setCount(page, 10)
+  await expect(field(page, 'price')).toHaveText('投放金额：1.50元')
+  const chooser = page.waitForEvent('filechooser')
+  const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
+  await field(page, 'media-add').click()
+  await (await chooser).setFiles(VIDEO)
+  const stored = await (await upload).text()
+  expect(stored).toMatch(/\.mp4$/)
+  await expect(field(page, 'video').locator('video')).toHaveCount(1)
+  await screenshot(page, 'publishing-video-filled')
+
+  await field(page, 'publish').click()
+  await expect(sheet(page)).toBeVisible()
+  await expect(field(page, 'video')).toBeHidden()
+  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('1.50元')
+  await screenshot(page, 'publishing-video-sheet')
+  await typeOnSheet(page, DEAL_PASSWORD)
+  await expect(toast(page)).toHaveText('购买成功', { timeout: 4000 })
+  await expect(title(page)).toHaveText('发布')
+
+  expect(await balance(request)).toBe('98.50')
+  const rows = await listedAds(request, storage.sessionToken ?? '', '2')
+  expect(rows).toEqual([
+    expect.objectContaining({
+      image: stored,
+      locality: '本地投放',
+      area: '南山区',
+      second: '30秒视频',
+      count: 0,
+    }),
+  ])
+  const served = await request.get(`/api/image/${stored}`)
+  expect(served.headers()['content-type']).toBe('video/mp4')
 })

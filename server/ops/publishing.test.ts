@@ -7,11 +7,13 @@ import { bearer, post, tokenOf, useStandin, type Fields } from '../testApp.ts'
 import { SEED_DISTRICT } from './home.ts'
 import { PRICE_CHANGED } from './placement.ts'
 import {
+  BAD_LENGTH,
   BOUGHT,
   CONTENT_TOO_LONG,
   NO_CONTENT,
   NO_LIKES,
   NO_PICTURE,
+  NO_VIDEO,
   NOT_LOCATED,
   POSTED,
   SLOTS_SPENT,
@@ -259,5 +261,60 @@ describe('publishing a forum post', () => {
   ])('refuses %s', async (_, fields, msg) => {
     expect(await call('/postBuy.do', fields(), token)).toEqual({ success: 0, msg })
     expect((await standin.app.inject({ url: `/__sandbox/posts?phone=${SEED_PERSONAL}` })).json()).toEqual([])
+  })
+})
+
+describe('buying a video advertisement', () => {
+  /** A 30-second video placed locally: 10 likes at 0.15 yuan a like. */
+  const videoAd = (over: Record<string, string> = {}): Record<string, string> => ({
+    phone: SEED_PERSONAL,
+    type: '2',
+    image: over.image ?? uploaded('Clip0001.mp4'),
+    province: '',
+    city: '',
+    area: SEED_DISTRICT,
+    give: '10',
+    cost: '1.50',
+    locality: '本地投放',
+    second: '30秒视频',
+    nums: '10',
+    nums1: '5',
+    password: DEAL,
+    ...over,
+  })
+
+  it('charges the price of its length and scope and lists it with its length for the district', async () => {
+    expect(await call('/postBuy.do', videoAd(), token)).toEqual({ success: 1, msg: BOUGHT })
+    expect(balanceFen()).toBe(10000 - 150)
+    const listed = await call('/list.do', { type: '2', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token)
+    expect(listed.data).toEqual([
+      expect.objectContaining({
+        phone: SEED_PERSONAL,
+        image: 'Clip0001.mp4',
+        locality: '本地投放',
+        area: SEED_DISTRICT,
+        count: 0,
+        second: '30秒视频',
+      }),
+    ])
+    expect((await call('/postSelectAmount.do', { type: '2', area: SEED_DISTRICT }, token)).data.numa).toBe(9)
+    expect((await call('/postSelectAmount.do', { type: '1', area: SEED_DISTRICT }, token)).data.numa).toBe(10)
+    const sixty = videoAd({
+      image: uploaded('Clip0002.mp4'),
+      second: '60秒视频',
+      locality: '全国投放',
+      cost: '4.00',
+    })
+    expect(await call('/postBuy.do', sixty, token)).toMatchObject({ success: 1 })
+    expect((await call('/postNms.do', { phone: '' }, token)).data).toMatchObject({ numb: 5, numd: 4 })
+  })
+
+  it.each<[string, () => Fields, string]>([
+    ['a length of its own', () => videoAd({ second: '45秒视频' }), BAD_LENGTH],
+    ['the price of the other length', () => videoAd({ second: '60秒视频' }), PRICE_CHANGED],
+    ['a picture as its video', () => videoAd({ image: uploaded('Still001.jpg') }), NO_VIDEO],
+  ])('refuses %s', async (_, fields, msg) => {
+    expect(await call('/postBuy.do', fields(), token)).toEqual({ success: 0, msg })
+    expect(balanceFen()).toBe(10000)
   })
 })

@@ -85,7 +85,7 @@ const table = [
   { path: '/pages/list/recruitments', title: '修改资料', props: { mode: 'relist' }, load: () => import('@/companies/jobs/JobPostingForm.vue') },
   { path: '/pages/list/recruitmentss', title: '详情', props: { mode: 'details' }, load: () => import('@/companies/jobs/JobPostingForm.vue') },
   { path: '/pages/list/adverting', title: '平面广告', load: () => import('@/wallet/publishing/ImageAdForm.vue') },
-  { path: '/pages/list/video', title: '视频广告', load: placeholder },
+  { path: '/pages/list/video', title: '视频广告', load: () => import('@/wallet/publishing/VideoAdForm.vue') },
   { path: '/pages/home/forum', title: '论坛', load: placeholder },
   { path: '/pages/home/forum1', title: '论坛', load: placeholder },
   { path: '/pages/my/updateImage', title: '上传企业照片', props: { kind: 'photos' }, load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
