@@ -11,6 +11,7 @@ import {
   JOB_POSTING_KEYS,
   RESUME_BASIC_FIELDS,
   RESUME_PLACEMENT_KEYS,
+  RESUME_ENTRY_KINDS as ENTRIES,
 } from './records'
 
 /** One way of calling an operation: its field names, in the order they travel. */
@@ -79,7 +80,11 @@ export const operations = {
   postCollectState: { path: '/postCollectState.do', forms: [['phone', 'type', 'base_id']] },
   postUpdateCollectState: {
     path: '/postUpdateCollectState.do',
-    forms: [['phone', 'type', 'base_id', 'state']],
+    // A delivery names the delivered resume's row in `key_id`.
+    forms: [
+      ['phone', 'type', 'base_id', 'state'],
+      ['phone', 'type', 'base_id', 'state', 'key_id'],
+    ],
   },
   postSelectCollect: { path: '/postSelectCollect.do', forms: [['pageIndex', 'pageSize', 'phone', 'type']] },
   postDeleteIinfo: { path: '/postDeleteIinfo.do', forms: [['base_id', 'phone', 'type']] },
@@ -133,7 +138,7 @@ export const operations = {
       ],
     ],
   },
-  postCertificate: { path: '/postCertificate.do' },
+  postCertificate: { path: '/postCertificate.do', forms: [ENTRIES.map10.fields] },
   // The charge of a contact unlock carries the viewed row and the scope tag after its own fields, so
   // that the charge and the unlock are one.
   postCostRecords: {
@@ -150,7 +155,7 @@ export const operations = {
     ],
   },
   postDeleteResume: { path: '/postDeleteResume.do', forms: [['base_id', 'phone']] },
-  postEducationExperience: { path: '/postEducationExperience.do' },
+  postEducationExperience: { path: '/postEducationExperience.do', forms: [ENTRIES.map5.fields] },
   postHorse: {
     path: '/postHorse.do',
     forms: [
@@ -168,15 +173,15 @@ export const operations = {
       ],
     ],
   },
-  postIntroduce: { path: '/postIntroduce.do' },
-  postLanguage: { path: '/postLanguage.do' },
-  postProject: { path: '/postProject.do' },
+  postIntroduce: { path: '/postIntroduce.do', forms: [['phone', 'tag', 'id']] },
+  postLanguage: { path: '/postLanguage.do', forms: [ENTRIES.map9.fields] },
+  postProject: { path: '/postProject.do', forms: [ENTRIES.map6.fields] },
   postResumeState: { path: '/postResumeState.do', forms: [['base_id', 'phone']] },
   postSelectResumeList: { path: '/postSelectResumeList.do', forms: [['pageIndex', 'pageSize', 'phone']] },
-  postSkills: { path: '/postSkills.do' },
+  postSkills: { path: '/postSkills.do', forms: [ENTRIES.map8.fields] },
   // The single-resume overview asks with the phone alone.
   postTesume: { path: '/postTesume.do', forms: [['phone', 'base_id'], ['phone']] },
-  postTraining: { path: '/postTraining.do' },
+  postTraining: { path: '/postTraining.do', forms: [ENTRIES.map7.fields] },
   postUserInfoBasic: {
     path: '/postUserInfoBasic.do',
     forms: [['base_id', 'photo', 'phone', ...RESUME_BASIC_FIELDS, 'id']],
@@ -189,7 +194,7 @@ export const operations = {
       ['base_id', 'name', ...JOB_INTENTION_FIELDS, 'id'],
     ],
   },
-  postWorkExperience: { path: '/postWorkExperience.do' },
+  postWorkExperience: { path: '/postWorkExperience.do', forms: [ENTRIES.map4.fields] },
   // forum, ad feeds
   postBbsLike: { path: '/postBbsLike.do', forms: [['base_id', 'phones', 'phone', 'type', 'types']] },
   postCommentsLike: {

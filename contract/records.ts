@@ -139,3 +139,46 @@ export const BUY_KEYS = [
   'locality',
   'second',
 ] as const
+
+/** The entries of a resume, by the list of the bundle they come back in: each kind's fields in the
+ * order its editor sends them, and the id a new entry of that kind is sent with. */
+export const RESUME_ENTRY_KINDS = {
+  map4: {
+    operation: 'postWorkExperience',
+    fields: ['base_id', 'phone', 'name', 'title', 'sdate', 'edate', 'content', 'shielding', 'id'],
+    newId: newRecordId,
+  },
+  map5: {
+    operation: 'postEducationExperience',
+    fields: ['base_id', 'phone', 'name', 'specialty', 'edate', 'education', 'id'],
+    newId: newRecordId,
+  },
+  map6: {
+    operation: 'postProject',
+    fields: ['base_id', 'phone', 'name', 'title', 'content', 'sdate', 'edate', 'sys', 'id'],
+    newId: newProjectId,
+  },
+  map7: {
+    operation: 'postTraining',
+    fields: ['base_id', 'phone', 'name', 'title', 'content', 'sdate', 'edate', 'id'],
+    newId: newCreateOnlyId,
+  },
+  map8: {
+    operation: 'postSkills',
+    fields: ['base_id', 'phone', 'name', 'ing', 'id'],
+    newId: newCreateOnlyId,
+  },
+  map9: {
+    operation: 'postLanguage',
+    fields: ['base_id', 'phone', 'name', 'ing', 'id'],
+    newId: newCreateOnlyId,
+  },
+  map10: {
+    operation: 'postCertificate',
+    fields: ['base_id', 'phone', 'name', 'title', 'edate', 'id'],
+    newId: newRecordId,
+  },
+} as const
+
+/** The end date of an entry that runs on. */
+export const UNTIL_NOW = '至今'

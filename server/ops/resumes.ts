@@ -9,20 +9,27 @@ import { type Area, type Context, ok, refuse, requireOwner, requireSession } fro
 import { SEED_PERSONAL } from '../seedData.ts'
 import {
   JOB_INTENTION_FIELDS,
-  newCreateOnlyId,
-  newProjectId,
-  newRecordId,
   newResumeRecordId,
   RESUME_BASIC_FIELDS,
   RESUME_BUNDLE_KEYS,
 } from '../../contract/records.ts'
 import { pageOf } from '../paging.ts'
+import {
+  freshId,
+  isCompany,
+  newestResume,
+  ownResume,
+  RECORD_MISSING,
+  RESUME_MISSING,
+  resumeByBaseId,
+  type ResumeRecord,
+} from './resumeStore.ts'
+
+export { RECORD_MISSING, RESUME_MISSING }
 
 export const RESUME_MADE = '创建成功'
 export const RESUME_SAVED = '保存成功'
 export const RESUME_DELETED = '删除成功'
-export const RESUME_MISSING = '简历不存在'
-export const RECORD_MISSING = '记录不存在'
 export const BAD_BASE_ID = '简历编号无效'
 export const BASE_ID_TAKEN = '简历编号已被使用'
 export const COMPANY_NO_RESUME = '您是企业账户，无法操作'
@@ -61,49 +68,6 @@ CREATE TABLE IF NOT EXISTS self_evaluations (
   tag TEXT NOT NULL
 );
 `
-
-export interface ResumeRecord {
-  id: number
-  base_id: string
-  phone: string
-  date: string
-}
-
-/** The ids a form sends for a record it has not stored yet: a stored record never carries one. */
-const NEW_RECORD_IDS = new Set([newRecordId, newProjectId, newCreateOnlyId, newResumeRecordId])
-
-/** The next id of a table's records, past every id a form uses for "not stored yet". */
-export function freshId(db: Db, table: string): number {
-  const row = db.prepare(`SELECT coalesce(max(id), 100) AS top FROM ${table}`).get() as { top: number }
-  let id = Math.max(row.top, 100) + 1
-  while (NEW_RECORD_IDS.has(String(id))) id += 1
-  return id
-}
-
-export function resumeByBaseId(db: Db, baseId: string): ResumeRecord | undefined {
-  return db.prepare('SELECT id, base_id, phone, date FROM resumes WHERE base_id = ?').get(baseId) as
-    ResumeRecord | undefined
-}
-
-/** The newest resume of an account: what the screens that know no resume id work on. */
-function newestResume(db: Db, phone: string): ResumeRecord | undefined {
-  return db
-    .prepare('SELECT id, base_id, phone, date FROM resumes WHERE phone = ? ORDER BY date DESC, id DESC')
-    .get(phone) as ResumeRecord | undefined
-}
-
-/** The named account's resume of this id, or a refusal. */
-function ownResume(ctx: Context, phone: string): ResumeRecord {
-  const resume = resumeByBaseId(ctx.db, ctx.fields.base_id ?? '')
-  if (!resume || resume.phone !== phone) refuse(RESUME_MISSING)
-  return resume
-}
-
-function isCompany(db: Db, phone: string): boolean {
-  const row = db.prepare('SELECT usertype_label FROM accounts WHERE phone = ?').get(phone) as
-    { usertype_label: string } | undefined
-  return row?.usertype_label === '企业'
-}
 
 // ---- reading
 
