@@ -24,6 +24,7 @@ import { placementArea } from './placement.ts'
 import { profileArea } from './profile.ts'
 import { ratesArea } from './rates.ts'
 import { publishingArea } from './publishing.ts'
+import { resumeEntriesArea } from './resumeEntries.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
 import { unlockArea } from './unlock.ts'
@@ -39,9 +40,10 @@ export const areas: readonly Area[] = [
   companiesArea,
   jobsArea,
   profileArea,
+  resumesArea,
+  resumeEntriesArea,
   marksArea,
   jobPagesArea,
-  resumesArea,
   walletArea,
   publishingArea,
   forumArea,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
-import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import {
   BAD_MARK_STATE,
@@ -14,6 +14,7 @@ import {
   TARGET_MISSING,
 } from './marks.ts'
 import { BAD_PAGE } from '../paging.ts'
+import { RESUME_MISSING, SEED_BASE_ID } from './resumeStore.ts'
 
 const standin = useStandin()
 const { call } = standin
@@ -26,6 +27,16 @@ const idOf = (sql: string, ...args: string[]) =>
   (standin.db.prepare(sql).get(...args) as { id: number }).id.toString()
 const companyId = () => idOf('SELECT id FROM company_profiles WHERE phone = ?', SEED_COMPANY)
 const jobId = (name: string) => idOf('SELECT id FROM job_postings WHERE name = ?', name)
+/** The row id of the seeker's seeded resume, which a delivery names in key_id. */
+const seededResume = () => idOf('SELECT id FROM resumes WHERE base_id = ?', SEED_BASE_ID)
+const secondResume = () =>
+  String(
+    standin.db
+      .prepare(
+        "INSERT INTO resumes (base_id, phone, date) VALUES ('SecondResume00000001', ?, '2024-06-01 10:00:00')",
+      )
+      .run(SEED_PERSONAL).lastInsertRowid,
+  )
 
 const state = (type: string, baseId: string, token = seeker, phone = SEED_PERSONAL) =>
   call(
@@ -162,7 +173,7 @@ describe('postSelectCollect', () => {
   it('keeps favourites and deliveries apart, each a job joined with its company', async () => {
     const java = jobId('Java后端开发工程师')
     await write('1', java, '1')
-    await write('2', java, '2', [['key_id', '7']])
+    await write('2', java, '2', [['key_id', seededResume()]])
     const favourites = (await list('1')).data
     const deliveries = (await list('2')).data
     expect(favourites.map((r: { names: string }) => r.names)).toEqual(['Java后端开发工程师'])
@@ -213,13 +224,20 @@ describe('postSelectCollect', () => {
     expect(await list('2', company, SEED_COMPANY)).toMatchObject({ success: 0, msg: COMPANY_REFUSED })
     const received = (await list('3', company, SEED_COMPANY)).data
     expect(received).toEqual([
-      expect.objectContaining({
+      {
         name: '李明',
-        base_id: '1',
-        phone: SEED_PERSONAL,
+        sex: '男',
+        edu: '本科',
+        JobStatus: '全职',
+        photo: '',
         CREATE_DATES: '2024-05-22 09:30:00',
-      }),
+        base_id: SEED_BASE_ID,
+        phone: SEED_PERSONAL,
+        id: expect.any(String),
+      },
     ])
+    const other = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
+    expect((await list('3', other, SEED_COMPANY_UNREVIEWED)).data).toEqual([])
   })
 })
 
@@ -240,8 +258,22 @@ describe('postDeleteIinfo', () => {
 
   it('a delivery answers with its message, and a second one to the same job keeps the later resume', async () => {
     const design = jobId('UI设计师')
-    expect(await write('2', design, '2', [['key_id', '9']])).toEqual({ success: 1, msg: DELIVERED })
+    const later = secondResume()
+    expect(await write('2', design, '2', [['key_id', later]])).toEqual({ success: 1, msg: DELIVERED })
     const rows = standin.db.prepare("SELECT key_id FROM collect_marks WHERE type = '2'").all()
-    expect(rows).toEqual([{ key_id: '9' }])
+    expect(rows).toEqual([{ key_id: later }])
+  })
+
+  it("delivers only the account's own resume", async () => {
+    const design = jobId('UI设计师')
+    const foreign = String(
+      standin.db
+        .prepare(
+          "INSERT INTO resumes (base_id, phone, date) VALUES ('ForeignResume0000001', ?, '2024-06-01 10:00:00')",
+        )
+        .run(SEED_COMPANY).lastInsertRowid,
+    )
+    expect(await write('2', design, '2', [['key_id', foreign]])).toEqual({ success: 0, msg: RESUME_MISSING })
+    expect(await write('2', design, '2', [['key_id', '999']])).toEqual({ success: 0, msg: RESUME_MISSING })
   })
 })

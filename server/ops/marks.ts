@@ -8,6 +8,7 @@ import { companyColumns } from '../companyColumns.ts'
 import { keyedPage, type KeyedList, pageOf } from '../paging.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { RESUME_MISSING, resumeByBaseId, resumeByRowId, SEED_BASE_ID } from './resumeStore.ts'
 
 export const MARK_SAVED = '操作成功'
 export const DELIVERED = '投递成功'
@@ -98,6 +99,8 @@ function setMark(ctx: Context) {
   const keyId = type === '2' ? (ctx.fields.key_id ?? '') : null
   if (type === '2' ? state !== '2' : state !== '0' && state !== '1') refuse(BAD_MARK_STATE)
   if (type === '2' && keyId === '') refuse(NO_RESUME)
+  // Only the account's own resume can be delivered.
+  if (keyId !== null && resumeByRowId(ctx.db, keyId)?.phone !== phone) refuse(RESUME_MISSING)
   if (!targetExists(ctx.db, type, baseId)) refuse(TARGET_MISSING)
   // One mark per account, type and target: a second delivery to the same job keeps the later resume.
   ctx.db
@@ -139,19 +142,33 @@ export const markedJobs = (phone: string, type: string, state: string): KeyedLis
 })
 
 /**
- * The resumes delivered to the jobs of a company account. The resume's own fields (sex,
- * education, job status) belong to the resume store; until it joins here they read as "".
+ * The resumes delivered to the jobs of a company account, each named by its basic record: the
+ * delivered resume's `base_id` and its owner's phone, which the resume viewer reads it by.
  */
 export const receivedResumes = (phone: string): KeyedList => ({
-  columns: `coalesce(p.nickname, '') AS name, '' AS sex, '' AS edu, '' AS JobStatus, m.date AS CREATE_DATES,
-    coalesce(p.photo, '') AS photo, m.key_id AS base_id, m.phone, CAST(m.id AS TEXT) AS id`,
+  columns: `coalesce(b.name, '') AS name, coalesce(b.sex, '') AS sex, coalesce(b.edu, '') AS edu,
+    coalesce(b.JobStatus, '') AS JobStatus, m.date AS CREATE_DATES, coalesce(b.photo, '') AS photo,
+    r.base_id, m.phone, CAST(m.id AS TEXT) AS id`,
   from: `collect_marks m
     JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
-    LEFT JOIN personal_profiles p ON p.phone = m.phone`,
+    JOIN resumes r ON ${byBaseId('r.id', 'm.key_id')} AND r.phone = m.phone
+    LEFT JOIN resume_basics b ON b.resume_id = r.id`,
   where: ['j.phone = ?', "m.type = '2'"],
   args: [phone],
   ...byMarkDate,
 })
+
+/** Whether the resume of this row was delivered to one of the company's jobs. */
+export function deliveredTo(db: Db, resumeRowId: number, company: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM collect_marks m JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
+         WHERE m.type = '2' AND m.key_id = ? AND j.phone = ?`,
+      )
+      .get(String(resumeRowId), company) !== undefined
+  )
+}
 
 function listMarks(ctx: Context) {
   const phone = requireOwner(ctx)
@@ -178,15 +195,16 @@ function deleteMark(ctx: Context) {
   return ok(undefined, MARK_DELETED)
 }
 
-// The demo job seeker has already delivered a resume to the company's design job.
+// The demo job seeker has already delivered the seeded resume to the company's design job.
 function seed(db: Db) {
   const job = db
     .prepare("SELECT CAST(id AS TEXT) AS id FROM job_postings WHERE phone = ? AND name = 'UI设计师'")
     .get(SEED_COMPANY) as { id: string } | undefined
-  if (!job) return
+  const resume = resumeByBaseId(db, SEED_BASE_ID)
+  if (!job || !resume) return
   db.prepare(
-    "INSERT INTO collect_marks (phone, type, base_id, state, key_id, date) VALUES (?, '2', ?, '2', '1', ?)",
-  ).run(SEED_PERSONAL, job.id, '2024-05-22 09:30:00')
+    "INSERT INTO collect_marks (phone, type, base_id, state, key_id, date) VALUES (?, '2', ?, '2', ?, ?)",
+  ).run(SEED_PERSONAL, job.id, String(resume.id), '2024-05-22 09:30:00')
 }
 
 export const marksArea: Area = {

@@ -18,7 +18,7 @@ import {
 } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { POSTING_MISSING } from './jobs.ts'
-import { RESUME_MISSING, resumeByBaseId } from './resumes.ts'
+import { RESUME_MISSING, resumeByBaseId } from './resumeStore.ts'
 import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
 
 export const SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const

@@ -5,6 +5,9 @@ import type { Db } from '../db.ts'
 import { type Context, refuse } from '../registry.ts'
 import { newCreateOnlyId, newProjectId, newRecordId, newResumeRecordId } from '../../contract/records.ts'
 
+/** The demo job seeker's resume, which the resume areas seed and the marks deliver. */
+export const SEED_BASE_ID = 'SeedResumeLiMing0001'
+
 export const RESUME_MISSING = '简历不存在'
 export const RECORD_MISSING = '记录不存在'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
-import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '../../contract/records.ts'
 import {
@@ -171,9 +171,16 @@ describe('the basic record and the intention', () => {
 })
 
 describe('reading and listing', () => {
-  it("lets only the owner read a whole resume, and names no other account's resume", async () => {
+  it('lets the owner and a company it was delivered to read a whole resume, nobody else', async () => {
     const company = await tokenOf(standin.app, SEED_COMPANY)
-    expect(await bundle(SEED_BASE_ID, company)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    expect((await bundle(SEED_BASE_ID, company)).data[0].map2[0]).toMatchObject({
+      telphone: SEED_PERSONAL,
+      email: 'liming@example.com',
+    })
+    const unreviewed = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
+    expect(await bundle(SEED_BASE_ID, unreviewed)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    const other = await tokenOf(standin.app, OTHER)
+    expect(await bundle(SEED_BASE_ID, other)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
     expect(await bundle(SEED_BASE_ID, '')).toEqual({ success: 0, msg: NOT_SIGNED_IN })
     expect(await bundle(SEED_BASE_ID, seeker, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
     expect((await bundle(SEED_BASE_ID)).data[0].map2[0]).toMatchObject({ name: '李明' })

@@ -22,10 +22,13 @@ import {
   RECORD_MISSING,
   RESUME_MISSING,
   resumeByBaseId,
+  SEED_BASE_ID,
   type ResumeRecord,
 } from './resumeStore.ts'
+import { deliveredTo } from './marks.ts'
+import { entriesOf } from './resumeEntries.ts'
 
-export { RECORD_MISSING, RESUME_MISSING }
+export { RECORD_MISSING, RESUME_MISSING, SEED_BASE_ID }
 
 export const RESUME_MADE = '创建成功'
 export const RESUME_SAVED = '保存成功'
@@ -98,6 +101,7 @@ export function bundleOf(db: Db, resume: ResumeRecord | undefined, owner: string
       )
       .get(resume.id) as Row | undefined
     if (intention) bundle.map1 = [intention]
+    Object.assign(bundle, entriesOf(db, resume))
   }
   const evaluation = db.prepare('SELECT tag FROM self_evaluations WHERE phone = ?').get(owner) as
     Row | undefined
@@ -106,11 +110,11 @@ export function bundleOf(db: Db, resume: ResumeRecord | undefined, owner: string
 }
 
 /**
- * Whether the session's account may read another account's whole resume. The owner always may;
- * for anybody else nothing is granted here.
+ * Whether the session's account may read a whole resume, contacts included: its owner, and a
+ * company it was delivered to.
  */
-function mayRead(_db: Db, viewer: string, resume: ResumeRecord): boolean {
-  return viewer === resume.phone
+function mayRead(db: Db, viewer: string, resume: ResumeRecord): boolean {
+  return viewer === resume.phone || deliveredTo(db, resume.id, viewer)
 }
 
 function readResume(ctx: Context) {
@@ -228,8 +232,6 @@ function saveIntention(ctx: Context) {
 }
 
 // ---- the demo job seeker's resume
-
-export const SEED_BASE_ID = 'SeedResumeLiMing0001'
 
 function seedResumes(db: Db): void {
   const resumeId = freshResumeId(db)
