@@ -1,7 +1,6 @@
 // The resume overview's sections and where each control leads. The overview of one resume hands
 // that resume's id on; the single-resume overview, which knows no id, opens the editors bare.
 import { withRecord, type RoutePath, type RouteUrl } from '@/platform/screens'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 import type { EntryRow } from '../records/records'
 
 export const BASIC_EDITOR_PATH: RoutePath = '/pages/login/loginUserInfo'
@@ -78,9 +77,6 @@ export const cardUrl = (section: CardSection, row: EntryRow) =>
   withRecord(section.editor, 'positionResult', row)
 
 export const boxUrl = (section: BoxSection, baseId: string | null) => withResume(section.editor, baseId)
-
-/** The header's picture: the stored photo, or the default one while there is none. */
-export const avatarAddress = (photo: string) => (photo ? displayAddress(photo) : DEFAULT_AVATAR)
 
 /** Placement publishes the resume, so a resume without its basic information goes nowhere. */
 export function nextStepUrl(baseId: string, hasBasicInfo: boolean): { url: RouteUrl } | { refusal: string } {

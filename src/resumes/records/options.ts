@@ -48,3 +48,9 @@ export const jobNatureRows: OptionRow[] = [
   { value: '1', label: '全职' },
   { value: '2', label: '兼职' },
 ]
+
+/** 熟练度 of skills and languages. */
+export const proficiencyList: OptionRow[] = [
+  { value: '1', label: '熟练' },
+  { value: '2', label: '一般' },
+]
