@@ -1,37 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import { expect, test } from '@playwright/test'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { fillBasicInformation, registerJobSeeker, screenOf, titleButton, toast } from './resumeSteps'
 
 const NEWCOMER = '13700000077'
 const PORTRAIT = 'e2e/fixtures/portrait.png'
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
-const titleButton = (screen: Locator) => screen.locator('.title-bar__button')
-
-/** A personal account registered just now, through the backend as the registration screen would. */
-async function registerJobSeeker(request: APIRequestContext, phone: string) {
-  const form = (fields: Record<string, string>) => ({
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams(fields).toString(),
-  })
-  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
-  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
-  const res = await request.post(
-    '/api/postNewUser.do',
-    form({ username: phone, password: 'secret1', usertype: '个人', code, token: '' }),
-  )
-  expect(await res.json()).toMatchObject({ success: 1 })
-}
-
-/** Opens a select list or picker row and confirms the option of this text. */
-async function pick(page: Page, screen: Locator, field: string, option: string) {
-  await screen.locator(`[data-test="${field}"]`).click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await settle(page) // the column settles on the tapped row
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-}
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -79,24 +51,15 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
   await screenshot(page, 'resumes-basic-cropped')
 
-  await editor.locator('[data-test="name"] input').fill('周晓彤')
-  await editor.locator('[data-test="sex-女"]').click()
-  await editor.locator('[data-test="date_birth"]').click()
-  await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
-  await expect(editor.locator('[data-test="date_birth"] input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
-  await pick(page, editor, 'edu', '本科')
-  await pick(page, editor, 'exp', '3年')
-  await pick(page, editor, 'JobStatus', '全职')
-  await editor.locator('[data-test="telphone"] input').fill('13700000077')
-  await editor.locator('[data-test="email"] input').fill('xiaotong@example.com')
-  await editor.locator('[data-test="job_classid"] input').fill('产品经理')
-  await editor.locator('[data-test="maxsalary"] input').fill('15000-20000元')
-  await editor.locator('[data-test="region"]').click()
-  const area = page.locator('[data-test="region-picker"]')
-  await expect(area.locator('.van-picker-column__item').first()).toBeVisible()
-  await area.locator('.van-picker__confirm').click()
+  await fillBasicInformation(page, editor, {
+    name: '周晓彤',
+    sex: '女',
+    telphone: '13700000077',
+    email: 'xiaotong@example.com',
+    job: '产品经理',
+    salary: '15000-20000元',
+  })
   await expect(editor.locator('[data-test="region"] input')).not.toHaveValue('选择期望工作城市')
-  await pick(page, editor, 'content', '国企')
   await editor.locator('[data-test="description"] textarea').fill('善于沟通，逻辑清晰')
   await screenshot(page, 'resumes-basic-filled')
   await editor.locator('[data-test="save"]').click()

@@ -1,0 +1,74 @@
+// Steps the resume roads share: a fresh job seeker, the popups of the resume editors, and the
+// basic information filled in as a user would.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { settle } from './support'
+
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+export const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
+export const titleButton = (screen: Locator) => screen.locator('.title-bar__button')
+
+/** A personal account registered just now, through the backend as the registration screen would. */
+export async function registerJobSeeker(request: APIRequestContext, phone: string) {
+  const form = (fields: Record<string, string>) => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams(fields).toString(),
+  })
+  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  const res = await request.post(
+    '/api/postNewUser.do',
+    form({ username: phone, password: 'secret1', usertype: '个人', code, token: '' }),
+  )
+  expect(await res.json()).toMatchObject({ success: 1 })
+}
+
+/** Opens a select list row and confirms the option of this text. */
+export async function pick(page: Page, screen: Locator, field: string, option: string) {
+  await screen.locator(`[data-test="${field}"]`).click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await settle(page) // the column settles on the tapped row
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
+
+/** Opens a date row and confirms the date the picker opens on. */
+export async function pickDate(page: Page, screen: Locator, field: string) {
+  await screen.locator(`[data-test="${field}"]`).click()
+  await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
+  await expect(screen.locator(`[data-test="${field}"] input`)).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+}
+
+/** Confirms the region picker at the place it opens on. */
+export async function pickRegion(page: Page, screen: Locator, field = 'region') {
+  await screen.locator(`[data-test="${field}"]`).click()
+  const area = page.locator('[data-test="region-picker"]')
+  await expect(area.locator('.van-picker-column__item').first()).toBeVisible()
+  await area.locator('.van-picker__confirm').click()
+  await expect(area).toBeHidden()
+}
+
+export interface BasicInformation {
+  name: string
+  sex: '男' | '女'
+  telphone: string
+  email: string
+  job: string
+  salary: string
+}
+
+/** Every row of the basic information editor but the avatar, each filled as a user would. */
+export async function fillBasicInformation(page: Page, editor: Locator, info: BasicInformation) {
+  await editor.locator('[data-test="name"] input').fill(info.name)
+  await editor.locator(`[data-test="sex-${info.sex}"]`).click()
+  await pickDate(page, editor, 'date_birth')
+  await pick(page, editor, 'edu', '本科')
+  await pick(page, editor, 'exp', '3年')
+  await pick(page, editor, 'JobStatus', '全职')
+  await editor.locator('[data-test="telphone"] input').fill(info.telphone)
+  await editor.locator('[data-test="email"] input').fill(info.email)
+  await editor.locator('[data-test="job_classid"] input').fill(info.job)
+  await editor.locator('[data-test="maxsalary"] input').fill(info.salary)
+  await pickRegion(page, editor)
+  await pick(page, editor, 'content', '国企')
+}
