@@ -32,7 +32,7 @@ const COLUMNS = [...new Set(LISTS.flatMap(keptFields))]
 
 const ENTRY_TABLES = `
 CREATE TABLE IF NOT EXISTS resume_entries (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   resume_id INTEGER NOT NULL REFERENCES resumes(id) ON DELETE CASCADE,
   list TEXT NOT NULL CHECK (list IN (${LISTS.map((l) => `'${l}'`).join(', ')})),
   ${COLUMNS.map((c) => `${c} TEXT NOT NULL DEFAULT ''`).join(',\n  ')}

@@ -21,10 +21,16 @@ export interface ResumeRecord {
 /** The ids a form sends for a record it has not stored yet: a stored record never carries one. */
 const NEW_RECORD_IDS = new Set([newRecordId, newProjectId, newCreateOnlyId, newResumeRecordId])
 
-/** The next id of a table's records, past every id a form uses for "not stored yet". */
+/**
+ * The next id of a table's records: past every id the table ever gave (its tables count with
+ * AUTOINCREMENT, so a deleted record's id is never given again) and past every id a form uses for
+ * "not stored yet".
+ */
 export function freshId(db: Db, table: string): number {
-  const row = db.prepare(`SELECT coalesce(max(id), 100) AS top FROM ${table}`).get() as { top: number }
-  let id = Math.max(row.top, 100) + 1
+  const used = db.prepare('SELECT seq FROM sqlite_sequence WHERE name = ?').get(table) as
+    { seq: number } | undefined
+  const top = db.prepare(`SELECT coalesce(max(id), 0) AS top FROM ${table}`).get() as { top: number }
+  let id = Math.max(used?.seq ?? 0, top.top, 100) + 1
   while (NEW_RECORD_IDS.has(String(id))) id += 1
   return id
 }

@@ -237,4 +237,18 @@ describe('reading and listing', () => {
     expect(standin.db.prepare(own).get(SEED_PERSONAL)).toEqual({ n: 0 })
     expect(await del(seeker, SEED_PERSONAL)).toEqual({ success: 0, msg: RESUME_MISSING })
   })
+
+  it("never gives a deleted resume's row id to a new one, which a delivery would then name", async () => {
+    const seeded = (await list()).data[0].id
+    await call(
+      '/postDeleteResume.do',
+      [
+        ['base_id', SEED_BASE_ID],
+        ['phone', SEED_PERSONAL],
+      ],
+      seeker,
+    )
+    await make(NEW_ID)
+    expect((await list()).data[0].id).not.toBe(seeded)
+  })
 })

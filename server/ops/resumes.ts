@@ -158,16 +158,8 @@ function makeResume(ctx: Context) {
   const baseId = ctx.fields.base_id ?? ''
   if (!BASE_ID.test(baseId)) refuse(BAD_BASE_ID)
   if (resumeByBaseId(ctx.db, baseId)) refuse(BASE_ID_TAKEN)
-  ctx.db
-    .prepare('INSERT INTO resumes (id, base_id, phone, date) VALUES (?, ?, ?, ?)')
-    .run(freshResumeId(ctx.db), baseId, phone, nowText())
+  ctx.db.prepare('INSERT INTO resumes (base_id, phone, date) VALUES (?, ?, ?)').run(baseId, phone, nowText())
   return ok(undefined, RESUME_MADE)
-}
-
-/** Resume rows count from 1: their id is what a delivery names, never a form's "new" marker. */
-function freshResumeId(db: Db): number {
-  const row = db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM resumes').get() as { id: number }
-  return row.id
 }
 
 function deleteResume(ctx: Context) {
@@ -234,13 +226,9 @@ function saveIntention(ctx: Context) {
 // ---- the demo job seeker's resume
 
 function seedResumes(db: Db): void {
-  const resumeId = freshResumeId(db)
-  db.prepare('INSERT INTO resumes (id, base_id, phone, date) VALUES (?, ?, ?, ?)').run(
-    resumeId,
-    SEED_BASE_ID,
-    SEED_PERSONAL,
-    '2024-05-06 20:15:00',
-  )
+  const resumeId = db
+    .prepare('INSERT INTO resumes (base_id, phone, date) VALUES (?, ?, ?)')
+    .run(SEED_BASE_ID, SEED_PERSONAL, '2024-05-06 20:15:00').lastInsertRowid
   db.prepare(
     `INSERT INTO resume_basics (id, resume_id, photo, ${RESUME_BASIC_FIELDS.join(', ')})
      VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
