@@ -68,7 +68,8 @@ test('a job seeker follows a company, opens its job, favourites it, shares and g
   await jobPage.getByRole('button', { name: '投递简历' }).click()
   const chooser = topScreen(page)
   await expect(chooser.locator('.title-bar h1')).toHaveText('请选择投递简历')
-  await expect(chooser.locator('[data-test="query-value"]')).toHaveText(job.id!)
+  await expect(page).toHaveURL(new RegExp(`#/pages/my/resumeLists\\?positionResult=${job.id}$`))
+  await expect(chooser.locator('[data-test="resume-row"]')).toHaveCount(1)
 
   await page.goBack()
   const back = topScreen(page)
