@@ -12,7 +12,7 @@ import { hashPassword } from '../passwords.ts'
 import { pageOf } from '../paging.ts'
 import { type Area, type Context, ok } from '../registry.ts'
 import { SEED_PASSWORD } from '../seedData.ts'
-import { freshId, SEED_BASE_ID } from './resumes.ts'
+import { freshId, SEED_BASE_ID } from './resumeStore.ts'
 import { mayReadContacts } from './unlock.ts'
 
 export const NATIONWIDE = '全国'
