@@ -137,6 +137,22 @@ async function measure(app: FastifyInstance, db: Db, personal: string, company: 
       rows: received,
     },
     {
+      label: 'company directory (postBole)',
+      path: '/postBole.do',
+      fields: () => ({
+        pageIndex: '0',
+        pageSize: String(PAGE),
+        searchTitle: '',
+        provinceid: '',
+        cityid: '',
+        three_cityid: '',
+        country: '',
+        treatment: '',
+        bright: '',
+      }),
+      rows: () => count(db, "SELECT COUNT(*) AS n FROM company_profiles WHERE flag = '1'"),
+    },
+    {
       label: 'favourite mark (postCollectState)',
       path: '/postCollectState.do',
       fields: () => ({ phone: SEED_PERSONAL, type: '1', base_id: aJob() }),

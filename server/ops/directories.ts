@@ -12,6 +12,7 @@ import { hashPassword } from '../passwords.ts'
 import { pageOf } from '../paging.ts'
 import { type Area, type Context, ok } from '../registry.ts'
 import { SEED_PASSWORD } from '../seedData.ts'
+import { byBaseId } from './marks.ts'
 import { freshId, SEED_BASE_ID } from './resumeStore.ts'
 import { mayReadContacts } from './unlock.ts'
 
@@ -153,7 +154,7 @@ function companies(ctx: Context) {
          coalesce((SELECT j.type FROM job_postings j WHERE j.phone = c.phone AND j.state = 'live'
            ORDER BY j.create_date DESC, j.id DESC LIMIT 1), '') AS type,
          (SELECT count(*) FROM job_postings j WHERE j.phone = c.phone AND j.state = 'live') AS count,
-         (SELECT count(*) FROM collect_marks m JOIN job_postings j ON CAST(j.id AS TEXT) = m.base_id
+         (SELECT count(*) FROM collect_marks m JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
            WHERE j.phone = c.phone AND j.state = 'live' AND m.type = '2' AND m.date >= ?) AS recentDeliveries
        FROM company_profiles c
        ${where.sql}

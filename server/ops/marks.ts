@@ -34,6 +34,7 @@ CREATE TABLE IF NOT EXISTS collect_marks (
 CREATE INDEX IF NOT EXISTS collect_marks_base ON collect_marks(type, base_id);
 CREATE INDEX IF NOT EXISTS collect_marks_list ON collect_marks(phone, type, state, date);
 CREATE INDEX IF NOT EXISTS collect_marks_dated ON collect_marks(type, date);
+CREATE INDEX IF NOT EXISTS collect_marks_resume ON collect_marks(type, key_id);
 `
 
 const MARK_TYPES = ['0', '1', '2'] as const
@@ -67,7 +68,7 @@ export function rowIdOf(text: string): number | null {
  * A join of a record on a mark's `base_id`: by the record's row id, which the lookup goes by,
  * and the id's text, so that only the plain decimal text names it.
  */
-const byBaseId = (id: string, baseId: string) =>
+export const byBaseId = (id: string, baseId: string) =>
   `${id} = CAST(${baseId} AS INTEGER) AND CAST(${id} AS TEXT) = ${baseId}`
 
 /** A follow marks a company profile, a favourite or a delivery a live job posting. */

@@ -4,6 +4,7 @@
 
 import type { Db } from '../db.ts'
 import type { Area } from '../registry.ts'
+import { byBaseId } from './marks.ts'
 
 /** The unlocks companies paid for, one per company and talent (the resume's row id). */
 export const UNLOCK_TABLES = `
@@ -34,7 +35,7 @@ export function wasDeliveredTo(db: Db, viewer: string, resumeId: number): boolea
   return (
     db
       .prepare(
-        `SELECT 1 FROM collect_marks m JOIN job_postings j ON CAST(j.id AS TEXT) = m.base_id
+        `SELECT 1 FROM collect_marks m JOIN job_postings j ON ${byBaseId('j.id', 'm.base_id')}
          WHERE m.type = '2' AND m.key_id = ? AND j.phone = ?`,
       )
       .get(String(resumeId), viewer) !== undefined
