@@ -27,6 +27,7 @@ import { publishingArea } from './publishing.ts'
 import { resumeEntriesArea } from './resumeEntries.ts'
 import { resumesArea } from './resumes.ts'
 import { settingsArea } from './settings.ts'
+import { showcaseArea } from './showcase.ts'
 import { unlockArea } from './unlock.ts'
 import { settleTopUp, walletArea } from './wallet.ts'
 
@@ -56,4 +57,6 @@ export const areas: readonly Area[] = [
   unlockArea,
   directoriesArea,
   suggestArea,
+  // Last: it completes the rows the areas above seeded.
+  showcaseArea,
 ]

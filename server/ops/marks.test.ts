@@ -260,7 +260,9 @@ describe('postDeleteIinfo', () => {
     const design = jobId('UI设计师')
     const later = secondResume()
     expect(await write('2', design, '2', [['key_id', later]])).toEqual({ success: 1, msg: DELIVERED })
-    const rows = standin.db.prepare("SELECT key_id FROM collect_marks WHERE type = '2'").all()
+    const rows = standin.db
+      .prepare("SELECT key_id FROM collect_marks WHERE type = '2' AND phone = ?")
+      .all(SEED_PERSONAL)
     expect(rows).toEqual([{ key_id: later }])
   })
 
