@@ -171,18 +171,25 @@ describe('the basic record and the intention', () => {
 })
 
 describe('reading and listing', () => {
-  it('lets the owner and a company it was delivered to read a whole resume, nobody else', async () => {
+  it('lets the owner and a company it was delivered to read a whole resume, others a listed one masked', async () => {
     const company = await tokenOf(standin.app, SEED_COMPANY)
-    expect((await bundle(SEED_BASE_ID, company)).data[0].map2[0]).toMatchObject({
+    // delivered to the company's design job: the contacts in full, whatever phone the row named
+    expect((await bundle(SEED_BASE_ID, company, '138****0001')).data[0].map2[0]).toMatchObject({
       telphone: SEED_PERSONAL,
       email: 'liming@example.com',
     })
+    // listed in the talent directory: the resume with its contacts masked
     const unreviewed = await tokenOf(standin.app, SEED_COMPANY_UNREVIEWED)
-    expect(await bundle(SEED_BASE_ID, unreviewed)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    expect((await bundle(SEED_BASE_ID, unreviewed)).data[0].map2[0]).toMatchObject({
+      telphone: '138****0001',
+      email: 'lim****example.com',
+    })
+    // neither listed nor delivered: nobody else's to read
+    await make(NEW_ID)
     const other = await tokenOf(standin.app, OTHER)
-    expect(await bundle(SEED_BASE_ID, other)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    expect(await bundle(NEW_ID, company)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
+    expect(await bundle(NEW_ID, other, OTHER)).toEqual({ success: 0, msg: NOT_YOUR_RESUME })
     expect(await bundle(SEED_BASE_ID, '')).toEqual({ success: 0, msg: NOT_SIGNED_IN })
-    expect(await bundle(SEED_BASE_ID, seeker, OTHER)).toEqual({ success: 0, msg: RESUME_MISSING })
     expect((await bundle(SEED_BASE_ID)).data[0].map2[0]).toMatchObject({ name: '李明' })
   })
 

@@ -29,6 +29,7 @@ import { deliveredTo } from './marks.ts'
 import { entriesOf } from './resumeEntries.ts'
 
 export { RECORD_MISSING, RESUME_MISSING, SEED_BASE_ID }
+import { maskedContacts, resumeView } from './unlock.ts'
 
 export const RESUME_MADE = '创建成功'
 export const RESUME_SAVED = '保存成功'
@@ -125,10 +126,15 @@ function readResume(ctx: Context) {
     requireOwner(ctx, owner)
     return ok([bundleOf(ctx.db, newestResume(ctx.db, owner), owner)])
   }
+  // Another account's resume is found by its id alone: the phone a directory row names may be
+  // masked. Its contacts are masked unless the viewer may read them.
   const resume = resumeByBaseId(ctx.db, ctx.fields.base_id ?? '')
-  if (!resume || resume.phone !== owner) refuse(RESUME_MISSING)
-  if (!mayRead(ctx.db, viewer, resume)) refuse(NOT_YOUR_RESUME)
-  return ok([bundleOf(ctx.db, resume, owner)])
+  if (!resume) refuse(RESUME_MISSING)
+  if (mayRead(ctx.db, viewer, resume)) return ok([bundleOf(ctx.db, resume, resume.phone)])
+  const view = resumeView(ctx.db, viewer, resume)
+  if (view === 'none') refuse(NOT_YOUR_RESUME)
+  const bundle = bundleOf(ctx.db, resume, resume.phone)
+  return ok([view === 'full' ? bundle : maskedContacts(bundle)])
 }
 
 /** The chooser's line of a resume's intention: job, salary and city, as far as they are known. */

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { hashPassword } from '../passwords.ts'
+import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
+import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
+import { WRONG_DEAL_PASSWORD } from './wallet.ts'
+import {
+  ALREADY_UNLOCKED,
+  NO_BASIC_RECORD,
+  NOT_A_COMPANY,
+  NOT_UNLOCKED,
+  PRICE_CHANGED,
+  BAD_TAG,
+  SHORT_BALANCE,
+  UNLOCKED,
+} from './unlock.ts'
+
+const standin = useStandin()
+let token: string
+let talentId: string
+
+const hook = (name: string, payload: unknown) =>
+  standin.app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
+const call = async (
+  path: string,
+  fields: [string, string][],
+  headers: Record<string, string> = {},
+  as = token,
+) =>
+  (
+    await post(standin.app, path, new URLSearchParams(fields).toString(), { ...bearer(as), ...headers })
+  ).json()
+const balance = async () =>
+  (
+    (await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_COMPANY}` })).json() as {
+      yuan: string
+    }
+  ).yuan
+const purchases = () =>
+  standin.db.prepare("SELECT amount_fen FROM fund_records WHERE phone = ? AND type = '1'").all(SEED_COMPANY)
+
+const pay = (
+  fields: Partial<Record<'cost' | 'password' | 'id' | 'tag', string>> = {},
+  key = 'unlock-key-0001',
+) =>
+  call(
+    '/postCostRecords.do',
+    [
+      ['phone', SEED_COMPANY],
+      ['cost', fields.cost ?? '10.00'],
+      ['type', '1'],
+      ['password', fields.password ?? '135790'],
+      ['id', fields.id ?? talentId],
+      ['tag', fields.tag ?? '1'],
+    ],
+    { 'idempotency-key': key },
+  )
+const deal = (type: string, id = talentId) =>
+  call('/postDeal.do', [
+    ['phone', SEED_COMPANY],
+    ['base_id', id],
+    ['type', type],
+  ])
+const resume = async () => {
+  const row = standin.db
+    .prepare('SELECT r.phone, r.base_id FROM resumes r WHERE CAST(r.id AS TEXT) = ?')
+    .get(talentId) as { phone: string; base_id: string }
+  return call('/postTesume.do', [
+    ['phone', '138****0002'],
+    ['base_id', row.base_id],
+  ])
+}
+
+beforeEach(async () => {
+  token = await tokenOf(standin.app, SEED_COMPANY)
+  await hook('balance', { phone: SEED_COMPANY, yuan: '30' })
+  await hook('funds', { phone: SEED_COMPANY, rows: [] })
+  standin.db
+    .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
+    .run(hashPassword('135790'), SEED_COMPANY)
+  talentId = String(
+    (standin.db.prepare("SELECT id FROM resumes WHERE phone = '13800000002'").get() as { id: number }).id,
+  )
+})
+
+describe('contact unlock', () => {
+  it('charges the server price for the tag once, records the unlock and its 购买消费 row, and opens the contacts', async () => {
+    expect((await resume()).data[0].map2[0]).toMatchObject({
+      telphone: '138****0002',
+      email: 'wan****g@example.com',
+    })
+    expect(await deal('1')).toEqual({ success: 0, msg: NOT_UNLOCKED })
+    expect(await pay()).toEqual({ success: 1, msg: UNLOCKED })
+    expect(await balance()).toBe('20.00')
+    expect(purchases()).toEqual([{ amount_fen: 1000 }])
+    expect(await deal('0')).toMatchObject({ success: 1 })
+    expect(await deal('1')).toMatchObject({ success: 1 })
+    expect((await resume()).data[0].map2[0]).toMatchObject({
+      telphone: '13800000002',
+      email: 'wangfang@example.com',
+    })
+    const listed = await call('/postDeal.do', [
+      ['pageIndex', '0'],
+      ['pageSize', '10'],
+      ['phone', SEED_COMPANY],
+      ['type', '2'],
+    ])
+    expect(listed.data).toEqual([
+      expect.objectContaining({
+        id: talentId,
+        name: '王芳',
+        phone: '13800000002',
+        create_date: expect.any(String),
+      }),
+    ])
+    // the same key answers the first answer and charges nothing; a new key sells nothing twice
+    expect(await pay()).toEqual({ success: 1, msg: UNLOCKED })
+    expect(await pay({}, 'unlock-key-0002')).toEqual({ success: 0, msg: ALREADY_UNLOCKED })
+    expect(await balance()).toBe('20.00')
+  })
+
+  it.each<[string, Parameters<typeof pay>[0], string]>([
+    ['a wrong password', { password: '000000' }, WRONG_DEAL_PASSWORD],
+    ['a price that is not the server price for the tag', { cost: '5.00' }, PRICE_CHANGED],
+    ['a tag that names no scope', { tag: '', cost: '0' }, BAD_TAG],
+    ['a price over the balance', { tag: '3', cost: '50.00' }, SHORT_BALANCE],
+    ['a row that is no talent', { id: '999999' }, '该人才不存在'],
+  ])('%s unlocks nothing and takes nothing', async (_, fields, msg) => {
+    expect(await pay(fields)).toEqual({ success: 0, msg })
+    expect(await balance()).toBe('30.00')
+    expect(purchases()).toEqual([])
+    expect(await deal('0')).toEqual({ success: 0, msg: NOT_UNLOCKED })
+  })
+
+  it('sells no resume without a basic record, and nothing to a personal account', async () => {
+    standin.db.prepare('DELETE FROM resume_basics WHERE resume_id = ?').run(Number(talentId))
+    expect(await pay()).toEqual({ success: 0, msg: NO_BASIC_RECORD })
+    const seeker = await tokenOf(standin.app, SEED_PERSONAL)
+    const fields: [string, string][] = [
+      ['phone', SEED_PERSONAL],
+      ['cost', '10.00'],
+      ['type', '1'],
+      ['password', '135790'],
+      ['id', talentId],
+      ['tag', '1'],
+    ]
+    expect(await call('/postCostRecords.do', fields, {}, seeker)).toEqual({ success: 0, msg: NOT_A_COMPANY })
+  })
+})
