@@ -1,12 +1,34 @@
-// The resume viewer is handed a directory row or a received-resume row; of it, it reads only
-// which resume to ask for. What it shows is what the backend answers the signed-in account.
+// The resume viewer is handed a directory row or a received-resume row; of it, it reads only which
+// resume to ask for and the row's own id, the key of a contact unlock. What it shows is what the
+// backend answers the signed-in account.
 import { readRecord } from '@/platform/screens'
 import { readRow } from '@/core/backend'
+import type { GateCheck } from '@/components/paySheet'
+import { maskContact } from '@contract/contacts'
 
-export type ViewerMode = 'delivered'
+/** 'paid': from the talent directory and the unlocked talents; 'delivered': from the received resumes. */
+export type ViewerMode = 'delivered' | 'paid'
 
 export const HANDED_KEYS = ['base_id', 'phone', 'id'] as const
 export type HandedRow = Record<(typeof HANDED_KEYS)[number], string>
 
 export const handedRow = (positionResult: string | undefined): HandedRow =>
   readRow(readRecord<unknown>(positionResult), HANDED_KEYS)
+
+export interface Contacts {
+  phone: string
+  email: string
+}
+
+/** The contacts as shown: the held values once unlocked, else their masked forms. */
+export function shownContacts(held: Contacts, unlocked: boolean): Contacts {
+  return unlocked ? held : { phone: maskContact(held.phone), email: maskContact(held.email) }
+}
+
+export const NO_PRICE_TEXT = '价格获取失败，请重试'
+
+/** Until the rates give the price of the stored scope, nothing is offered. */
+export const unlockPriceCheck =
+  (price: () => string | undefined): GateCheck =>
+  () =>
+    price() === undefined ? { message: NO_PRICE_TEXT } : null

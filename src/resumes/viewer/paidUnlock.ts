@@ -1,0 +1,92 @@
+// The contact unlock of the viewer's paid mode: the four loads of every showing, the unlock test,
+// the gate of "获取完整信息" and the payment, which charges and records the unlock in one request.
+//
+// A payment whose reply was lost may have gone through: before the sheet is offered again the
+// unlock is asked for, and the sheet keeps its Idempotency-Key, so that the talent is never paid
+// for twice.
+import { computed, ref } from 'vue'
+import { ui } from '@/platform/ui'
+import { api, isDone, msgOf, request } from '@/core/backend'
+import { accountKind, signedInPhone } from '@/core/session'
+import { noRates, readRates, requestRates, unlockPrice } from '@/core/rates'
+import { balanceCheck, passGate, passwordCheck, usePaySheet } from '@/components/paySheet'
+import { loadAccountRecord, loadBalance } from '@/wallet'
+import { IDEMPOTENCY_HEADER } from '@contract/operations'
+import { storedUserTag } from '../directories/directory'
+import { unlockPriceCheck, type HandedRow } from './viewer'
+
+export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
+  const balance = ref('')
+  const rates = ref(noRates())
+  const safePassword = ref('')
+  /** the unlock test has answered: true unlocked, false not; null before it did */
+  const unlocked = ref<boolean | null>(null)
+  const price = ref('0')
+  let tag = ''
+  let lost = false
+
+  const sheet = usePaySheet({
+    send: async (password, key) => {
+      const reply = await request(
+        'postCostRecords',
+        { phone: signedInPhone(), cost: price.value, type: '1', password, id: handed().id, tag },
+        { headers: { [IDEMPOTENCY_HEADER]: key } },
+      )
+      lost = reply === null
+      return reply
+    },
+    paid: () => confirmUnlock(),
+  })
+
+  function load(): void {
+    loadBalance((sum) => (balance.value = sum))
+    loadAccountRecord((record) => (safePassword.value = record.safePassword))
+    void requestRates(signedInPhone()).then((reply) => {
+      if (!reply) return
+      if (isDone(reply)) rates.value = readRates(reply)
+      else ui.toast(msgOf(reply))
+    })
+  }
+
+  /** Asks whether the viewer has unlocked the row; `then` runs with the answer. */
+  function testUnlock(then: (yes: boolean) => void = () => {}): void {
+    api.postDeal({ phone: signedInPhone(), base_id: handed().id, type: '1' }, (reply) => {
+      unlocked.value = isDone(reply)
+      then(unlocked.value)
+    })
+  }
+
+  function confirmUnlock(): void {
+    api.postDeal({ phone: signedInPhone(), base_id: handed().id, type: '0' }, (reply) => {
+      if (isDone(reply)) reload()
+      else ui.toast(msgOf(reply))
+    })
+  }
+
+  // "获取完整信息": only a company account; then the password, the price of the stored scope and
+  // the balance, in this order.
+  function authentication(): void {
+    if (accountKind() !== '1' || sheet.inFlight) return
+    tag = storedUserTag()
+    const offered = () => unlockPrice(rates.value, tag)
+    const ok = passGate([
+      passwordCheck(() => safePassword.value),
+      unlockPriceCheck(offered),
+      balanceCheck(
+        () => balance.value,
+        () => offered(),
+      ),
+    ])
+    if (!ok) return
+    price.value = offered() ?? '0'
+    if (!lost) return sheet.open()
+    testUnlock((yes) => {
+      if (yes) reload()
+      else sheet.open()
+    })
+  }
+
+  const offersUnlock = computed(() => unlocked.value === false)
+
+  return { sheet, price, unlocked, offersUnlock, load, testUnlock, authentication }
+}
