@@ -1,0 +1,142 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+
+// Shenzhen, Nanshan: the stand-in's reverse geocoder answers the address the test sets.
+test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+
+const COMPANY = '13900000001'
+const DEAL_PASSWORD = '135790'
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区粤海街道' } })
+  await request.post('/__sandbox/balance', { data: { phone: COMPANY, yuan: '30' } })
+  await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })
+})
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
+const contacts = (page: Page) => topScreen(page).locator('[data-test="basic"] [data-test="value"]')
+const unlockButton = (page: Page) => topScreen(page).locator('[data-test="unlock"]')
+const balance = async (request: APIRequestContext) =>
+  ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
+
+async function typeOnSheet(page: Page, keys: string) {
+  for (const key of keys) {
+    const button =
+      key === '<'
+        ? sheet(page).locator('.van-key--delete')
+        : sheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
+    await button.tap()
+  }
+}
+
+/** Sets the transaction password on its form, with the code the stand-in "sent". */
+async function setDealPassword(page: Page, request: APIRequestContext) {
+  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置或修改交易密码')
+  await topScreen(page).locator('[data-test="phone"] input').fill(COMPANY)
+  await topScreen(page).locator('[data-test="send-code"]').click()
+  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${COMPANY}`)).json()) as { code: string }
+  await topScreen(page).locator('[data-test="code"] input').fill(code)
+  await topScreen(page).locator('[data-test="password"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
+  await topScreen(page).locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('交易密码设置成功')
+}
+
+/** From the talent directory in a city scope, the talent's viewer. */
+async function openTalent(page: Page, name: string) {
+  await page.locator('[data-test="home-talents"]').click()
+  const screen = topScreen(page)
+  await expect(screen.locator('[data-test="scope-0"]')).toHaveText('南山区')
+  await screen.locator('[data-test="scope-1"]').click()
+  const picker = page.locator('.van-popup:visible [data-test="province-city-picker"]')
+  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+  await picker
+    .locator('.van-picker-column')
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: '广东省' })
+    .click()
+  await settle(page)
+  await picker
+    .locator('.van-picker-column')
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: '深圳市' })
+    .click()
+  await settle(page)
+  await picker.locator('.van-picker__confirm').click()
+  await screen.locator('[data-test="talent-row"]', { hasText: name }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/loginUserInfos')
+}
+
+test('a company unlocks a talent at the server price, once, and finds it under 关注', async ({
+  page,
+  request,
+}) => {
+  const storage = await signedInStorage(request, COMPANY, '1')
+  await openApp(page, '/pages/home/home', storage)
+  await openTalent(page, '刘洋')
+  await expect(topScreen(page).locator('[data-test="name"]')).toHaveText('刘洋')
+  await expect(contacts(page).nth(-2)).toHaveText('138****0004')
+  await expect(contacts(page).last()).toHaveText('liu****@example.com')
+  await screenshot(page, 'unlock-masked')
+
+  // no transaction password yet: off to its form, and back
+  await unlockButton(page).click()
+  await expect(toast(page)).toHaveText('您未设置交易密码')
+  await setDealPassword(page, request)
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/loginUserInfos')
+
+  await unlockButton(page).click()
+  await expect(sheet(page)).toBeVisible()
+  await expect(page.locator('[data-test="pay-amount"]')).toHaveText('10.00元')
+  await typeOnSheet(page, '000000')
+  await expect(toast(page)).toHaveText('输入交易密码错误')
+  await expect(sheet(page)).toBeVisible()
+  await expect(contacts(page).nth(-2)).toHaveText('138****0004')
+  expect(await balance(request)).toBe('30.00')
+  await screenshot(page, 'unlock-wrong-password')
+
+  await typeOnSheet(page, '<<<<<<' + DEAL_PASSWORD)
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(contacts(page).nth(-2)).toHaveText('13800000004')
+  await expect(contacts(page).last()).toHaveText('liuyang@example.com')
+  await expect(unlockButton(page)).toHaveCount(0)
+  expect(await balance(request)).toBe('20.00')
+  await screenshot(page, 'unlock-unlocked')
+
+  await openApp(page, '/pages/login/financialDetails', storage)
+  await expect(topScreen(page).getByText('购买消费')).toHaveCount(1)
+  await screenshot(page, 'unlock-fund-details')
+
+  await openApp(page, '/pages/my/attention', storage)
+  const row = topScreen(page).locator('[data-test="talent-row"]')
+  await expect(row).toHaveCount(1)
+  await expect(row.locator('p').first()).toHaveText('刘洋')
+  await screenshot(page, 'unlock-attention')
+  await row.locator('[data-test="talent-photo"]').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/loginUserInfos')
+  await expect(contacts(page).nth(-2)).toHaveText('13800000004')
+  await expect(unlockButton(page)).toHaveCount(0)
+})
+
+test('a payment whose answer is lost is not charged twice when retried', async ({ page, request }) => {
+  const storage = await signedInStorage(request, COMPANY, '1')
+  await openApp(page, '/pages/login/changeDealPassword', storage)
+  await setDealPassword(page, request)
+  await openApp(page, '/pages/home/home', storage)
+  await openTalent(page, '赵敏')
+  await request.post('/__sandbox/fault', { data: { op: 'postCostRecords', kind: 'lost' } })
+  await unlockButton(page).click()
+  await typeOnSheet(page, DEAL_PASSWORD)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(sheet(page)).toBeVisible()
+  expect(await balance(request)).toBe('20.00')
+
+  // the same six digits again: the first answer, no second charge
+  await typeOnSheet(page, '<0')
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(contacts(page).nth(-2)).toHaveText('13800000005')
+  expect(await balance(request)).toBe('20.00')
+})
