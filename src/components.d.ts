@@ -18,6 +18,7 @@ declare module 'vue' {
     FormButton: typeof import('./components/form/FormButton.vue')['default']
     FormRows: typeof import('./components/form/FormRows.vue')['default']
     ImageUploader: typeof import('./components/ImageUploader.vue')['default']
+    ListBar: typeof import('./components/ListBar.vue')['default']
     MediaUpload: typeof import('./components/mediaUpload/MediaUpload.vue')['default']
     MultiSelectPopup: typeof import('./components/MultiSelectPopup.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
