@@ -48,7 +48,7 @@ describe('postHorse', () => {
       experience: '5年',
       intention: '会计',
       image: '',
-      base_id: 'Talent13800000002000',
+      base_id: 'Talent00000000000001',
     })
     expect(wang.id).toMatch(/^\d+$/)
     expect(wang.update_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -90,10 +90,24 @@ describe('postHorse', () => {
     expect(company.data.find((row: Row) => row.name === '陈浩').phone).toBe('138****0003')
   })
 
+  it('gives no masked number away in any other field of its row', async () => {
+    const visitor = await call('/postHorse.do', talentQuery())
+    const company = await call('/postHorse.do', talentQuery(), await tokenOf(standin.app, '13900000003'))
+    const masked = [...visitor.data, ...company.data].filter((row: Row) => row.phone?.includes('****'))
+    expect(masked.length).toBeGreaterThan(5)
+    for (const row of masked as Row[]) {
+      const number = standin.db
+        .prepare('SELECT phone FROM resumes WHERE base_id = ?')
+        .pluck()
+        .get(row.base_id) as string
+      expect(JSON.stringify(row)).not.toContain(number)
+    }
+  })
+
   it('leaves out a placement whose days have run out', async () => {
     standin.db
       .prepare(
-        "UPDATE placements SET created = '2020-01-01 00:00:00' WHERE record_id LIKE 'Talent13800000003%'",
+        "UPDATE placements SET created = '2020-01-01 00:00:00' WHERE record_id = 'Talent00000000000002'",
       )
       .run()
     expect(names(await call('/postHorse.do', talentQuery()))).not.toContain('陈浩')

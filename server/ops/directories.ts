@@ -323,9 +323,10 @@ function seed(db: Db): void {
         now,
       )
   }
-  for (const talent of seedTalents) {
+  for (const [index, talent] of seedTalents.entries()) {
     addAccount.run(talent.phone, seedPasswordHash(), '个人', talent.basic[6], '2024-03-01 09:00:00')
-    const baseId = `Talent${talent.phone}`.padEnd(20, '0')
+    // Every row hands out its resume id; one spelling out the number would undo the mask.
+    const baseId = `Talent${String(index + 1).padStart(14, '0')}`
     const resumeId = (
       db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM resumes').get() as { id: number }
     ).id
