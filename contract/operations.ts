@@ -202,9 +202,19 @@ export const operations = {
     forms: [['phone', 'phones', 'base_id', 'type', 'contentText']],
   },
   postDeleteBSSInfo: { path: '/postDeleteBSSInfo.do', forms: [['id', 'phone']] },
-  postInsertGiveRecord: { path: '/insertGiveRecord.do' },
+  postInsertGiveRecord: {
+    path: '/insertGiveRecord.do',
+    forms: [['base_id', 'province', 'city', 'area', 'cost', 'phone', 'type', 'locality']],
+  },
   postLikeForum: { path: '/postLikeForum.do', forms: [['base_id', 'phones', 'phone', 'type']] },
-  postLikeRecord: { path: '/likeRecord.do' },
+  // The five-slot swiper sends its like record without a locality.
+  postLikeRecord: {
+    path: '/likeRecord.do',
+    forms: [
+      ['phone', 'phones', 'base_id', 'type', 'locality'],
+      ['type', 'phone', 'phones', 'base_id'],
+    ],
+  },
   postList: { path: '/list.do', forms: [['type', 'phone', 'locality']] },
   postSelectFatherBSS: {
     path: '/postSelectFatherBSS.do',

@@ -10,6 +10,7 @@ import { type Area, type Context, ok, raw } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import type { OutsideContext } from '../sandbox/outside.ts'
 import { SEED_COMPANY } from '../seedData.ts'
+import { withLikes } from './ads.ts'
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS home_pictures (
@@ -99,7 +100,14 @@ export function adsFor(db: Db, type: string, district: string): AdRow[] {
   return rows.map(({ cost_fen, ...row }) => ({ ...row, cost: fenToYuan(cost_fen) }))
 }
 
-const adList = (ctx: Context) => ok(adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? ''))
+const adList = (ctx: Context) =>
+  ok(
+    withLikes(
+      ctx.db,
+      ctx.fields.phone ?? '',
+      adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? ''),
+    ),
+  )
 
 // ---- offered versions and the package they point to
 

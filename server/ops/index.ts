@@ -13,6 +13,7 @@ import { suggestArea } from '../sandbox/suggest.ts'
 import { weatherArea } from '../sandbox/weather.ts'
 import { wechatArea } from '../sandbox/wechat.ts'
 import { accountsArea } from './accounts.ts'
+import { adsArea } from './ads.ts'
 import { companiesArea } from './companies.ts'
 import { directoriesArea } from './directories.ts'
 import { homeArea } from './home.ts'
@@ -57,6 +58,7 @@ export const areas: readonly Area[] = [
   unlockArea,
   directoriesArea,
   suggestArea,
+  adsArea,
   // Last: it completes the rows the areas above seeded.
   showcaseArea,
 ]

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { installBackendDouble, installUiDouble } from '../../../tests/helpers'
 import PreviewImage from './PreviewImage.vue'
 import { captionOf, LOG_INVALID, LOG_SINGLE, moveLimit, planOpen } from './previewImage'
 
@@ -45,6 +46,9 @@ describe('what open shows', () => {
 describe('the viewer', () => {
   async function viewer(props: Record<string, unknown> = {}) {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    // the viewer's own list fails here: it shows the host's pictures
+    installBackendDouble({ postDate: 'drop', postList: 'drop' })
+    installUiDouble()
     const wrapper = mount(PreviewImage, { props: { imgs, ...props }, attachTo: document.body })
     const vm = wrapper.vm as unknown as { open(t?: unknown): void; close(): void }
     return { wrapper, vm, log }

@@ -1,5 +1,6 @@
 // The rules of the image-ad viewer that need no screen: what `open` shows for its target, when a
-// caption applies, the page counter, and the bounds of pinch zoom and movement.
+// caption applies, the page counter, the share entries, and the bounds of pinch zoom and movement.
+import type { ShareScene } from '@/platform/wechat'
 
 export const LOG_PREFIX = 'vup-previewImage:'
 export const LOG_INVALID = `${LOG_PREFIX}打开参数无效`
@@ -73,4 +74,15 @@ export function moveLimit(scale: number, imageSize: number, areaSize: number): n
 
 export function clampMove(offset: number, limit: number): number {
   return Math.min(limit, Math.max(-limit, offset))
+}
+
+/** The share sheet's entries, reported by their position counted from 1. */
+export const shareOptions = [
+  { name: '微信', icon: 'wechat' },
+  { name: '朋友圈', icon: 'wechat-moments' },
+]
+
+/** Where an entry of the share sheet shares to; null for any other report (the cancel entry). */
+export function shareScene(position: number): ShareScene | null {
+  return position === 1 ? 'session' : position === 2 ? 'timeline' : null
 }

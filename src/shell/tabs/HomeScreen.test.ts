@@ -175,9 +175,11 @@ describe('home: location refresh', () => {
 
 describe('home: image-ad tile', () => {
   const counter = () => document.querySelector('[data-test="preview-counter"]')?.textContent
-  // The viewer is loaded with the first tap.
+  // The viewer is loaded with the first tap: on a busy machine its first load takes a while.
   const viewerShown = () =>
-    vi.waitFor(() => expect(document.querySelector('[data-test="preview-image"]')).not.toBeNull())
+    vi.waitFor(() => expect(document.querySelector('[data-test="preview-image"]')).not.toBeNull(), {
+      timeout: 5000,
+    })
 
   it('lists the ads of the stored district and opens them from the first', async () => {
     useLocator({ position: async () => null, reverseGeocode: async () => null })

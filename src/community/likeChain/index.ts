@@ -1,0 +1,3 @@
+export * from './adRecord'
+export * from './likeChain'
+export * from './watchCountdown'
