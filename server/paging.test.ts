@@ -46,6 +46,12 @@ describe('paging by the key where a page starts', () => {
     for (const page of [1, 2, 0]) expect(keyedPage(db, list, 10, page * 10)).toEqual(byOffset(10, page * 10))
   })
 
+  it('goes on into the rows without a key, which come last', () => {
+    db.prepare("UPDATE t SET day = NULL WHERE owner = 'a' AND id % 7 = 0").run()
+    for (const page of [0, 1, 2, 3, 4, 5, 4, 5])
+      expect(keyedPage(db, list, 10, page * 10)).toEqual(byOffset(10, page * 10))
+  })
+
   it('leaves no key columns in the rows', () => {
     expect(Object.keys(keyedPage(db, list, 2, 0)[0] as object)).toEqual(['name', 'id'])
   })

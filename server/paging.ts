@@ -75,6 +75,13 @@ export function keyedPage(db: Db, list: KeyedList, limit: number, offset: number
   const rows = db
     .prepare(pageQuery(list, start !== undefined))
     .all(...list.args, ...(start ?? []), limit + 1, start ? 0 : offset) as Record<string, unknown>[]
+  // Rows without a key come last and never compare: a page that starts at a key goes on into them.
+  if (start && rows.length <= limit) {
+    const tail = `SELECT ${list.columns}, ${list.orderBy} AS page_key, ${list.rowId} AS page_row
+      FROM ${list.from} WHERE ${[...list.where, `${list.orderBy} IS NULL`].join(' AND ')}
+      ORDER BY ${list.rowId} DESC LIMIT ?`
+    rows.push(...(db.prepare(tail).all(...list.args, limit + 1 - rows.length) as Record<string, unknown>[]))
+  }
   // A key with no value cannot be compared with; such a page is found by its offset only.
   const remember = (at: number, row: Record<string, unknown> | undefined) => {
     if (row && row.page_key !== null && memo.starts.size < MAX_REMEMBERED)
