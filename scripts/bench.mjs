@@ -203,6 +203,7 @@ if (!exe) {
 console.log('')
 const lists = spawnSync('npx', ['tsx', 'scripts/bench/lists.ts'], { stdio: 'inherit' })
 if (lists.status !== 0) missed += 1
+if (lists.status !== 0 && lists.status !== 3) console.log('stand-in lists: the measurement failed')
 
 console.log(`\n${missed ? `${missed} goal(s) missed` : 'all goals met'}`)
 if (over) console.log('over budget')
