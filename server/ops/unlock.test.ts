@@ -132,6 +132,18 @@ describe('contact unlock', () => {
     expect(await deal('0')).toEqual({ success: 0, msg: NOT_UNLOCKED })
   })
 
+  it('sells no resume that stands in no directory, however its row id was found', async () => {
+    standin.db
+      .prepare(
+        "UPDATE placements SET created = '2020-01-01 00:00:00' WHERE kind = '1' AND record_id = (SELECT base_id FROM resumes WHERE id = ?)",
+      )
+      .run(Number(talentId))
+    expect(await pay()).toEqual({ success: 0, msg: '该人才不存在' })
+    expect(await balance()).toBe('30.00')
+    expect(purchases()).toEqual([])
+    expect(await resume()).toMatchObject({ success: 0 })
+  })
+
   it('sells no resume without a basic record, and nothing to a personal account', async () => {
     standin.db.prepare('DELETE FROM resume_basics WHERE resume_id = ?').run(Number(talentId))
     expect(await pay()).toEqual({ success: 0, msg: NO_BASIC_RECORD })

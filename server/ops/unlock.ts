@@ -112,16 +112,20 @@ function requireCompany(db: Db, phone: string): void {
   if (row?.usertype_label !== '企业') refuse(NOT_A_COMPANY)
 }
 
-/** The talent a directory row names by its id: a resume with a basic record, whose contacts it sells. */
+/**
+ * The talent a directory row names by its id: a resume with a basic record, whose contacts it sells.
+ * Only a resume standing in the directory is for sale: row ids are easily counted through, and a
+ * resume its owner never placed, or whose days ran out, must not be bought open.
+ */
 function talentOf(db: Db, rowId: string): number {
   const row = /^\d{1,15}$/.test(rowId)
     ? (db
         .prepare(
-          'SELECT r.id, b.id AS basic FROM resumes r LEFT JOIN resume_basics b ON b.resume_id = r.id WHERE r.id = ?',
+          'SELECT r.id, r.base_id, b.id AS basic FROM resumes r LEFT JOIN resume_basics b ON b.resume_id = r.id WHERE r.id = ?',
         )
-        .get(Number(rowId)) as { id: number; basic: number | null } | undefined)
+        .get(Number(rowId)) as { id: number; base_id: string; basic: number | null } | undefined)
     : undefined
-  if (!row) refuse(TALENT_MISSING)
+  if (!row || !isListed(db, row.base_id)) refuse(TALENT_MISSING)
   if (row.basic === null) refuse(NO_BASIC_RECORD)
   return row.id
 }
