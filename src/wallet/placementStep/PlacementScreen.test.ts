@@ -134,6 +134,19 @@ describe('placement screen, loading', () => {
     expect(text()).toContain('定位：暂无定位')
   })
 
+  it('takes no place from an address of a single piece: "暂无定位" stays and the district is sent empty', async () => {
+    useLocator({
+      position: async () => ({ longitude: 116.4, latitude: 39.9 }),
+      reverseGeocode: async () => '北京市',
+    })
+    const { backend } = await open()
+    expect(text()).toContain('定位：暂无定位')
+    await mode('免费投放')
+    await setDays(1)
+    await publish()
+    expect(backend.lastFields('postIssue')).toMatchObject({ three_cityids: '', putType: '本地投放' })
+  })
+
   it('asks the price with the code of the scope and the days, and keeps only the answer to the latest request', async () => {
     const { backend } = await open()
     await scope('省级投放')
