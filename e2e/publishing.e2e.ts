@@ -212,7 +212,8 @@ test('a local 30-second video ad is uploaded, paid and listed with its length', 
 
   expect(await balance(request)).toBe('98.50')
   const rows = await listedAds(request, storage.sessionToken ?? '', '2')
-  expect(rows).toEqual([
+  // the newest first, before the seed's video ads
+  expect(rows[0]).toEqual(
     expect.objectContaining({
       image: stored,
       locality: '本地投放',
@@ -220,7 +221,7 @@ test('a local 30-second video ad is uploaded, paid and listed with its length', 
       second: '30秒视频',
       count: 0,
     }),
-  ])
+  )
   const served = await request.get(`/api/image/${stored}`)
   expect(served.headers()['content-type']).toBe('video/mp4')
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
-import { DEFAULT_ADDRESS, PACKAGE_BYTES, seedPictures, SEED_DISTRICT } from './home.ts'
+import { DEFAULT_ADDRESS, PACKAGE_BYTES, seedPictures, SEED_DISTRICT, SEED_VIDEO_ADS } from './home.ts'
 
 const standin = useStandin()
 const { call } = standin
@@ -24,7 +24,24 @@ describe('home pictures and ad lists', () => {
     expect(here.data[0]).toMatchObject({ phone: expect.any(String), locality: expect.any(String), count: 12 })
     const elsewhere = await call('/list.do', { type: '1', phone: '', locality: '海淀区' })
     expect(elsewhere.data.map((r: { locality: string }) => r.locality)).toEqual(['全国投放'])
-    expect((await call('/list.do', { type: '2', phone: '', locality: SEED_DISTRICT })).data).toEqual([])
+  })
+
+  it('lists the seed video ads, the district one only there, and serves their videos in ranges', async () => {
+    const here = await call('/list.do', { type: '2', phone: '', locality: SEED_DISTRICT })
+    expect(here.data).toHaveLength(SEED_VIDEO_ADS.length)
+    expect(here.data.every((r: { image: string }) => seedPictures.videos.includes(r.image))).toBe(true)
+    const elsewhere = await call('/list.do', { type: '2', phone: '', locality: '' })
+    expect(elsewhere.data.map((r: { locality: string }) => r.locality)).toEqual(
+      SEED_VIDEO_ADS.filter((ad) => ad.locality === '全国投放').map(() => '全国投放'),
+    )
+    const res = await standin.app.inject({
+      method: 'GET',
+      url: `/api/image/${seedPictures.videos[0]}`,
+      headers: { range: 'bytes=0-11' },
+    })
+    expect(res.statusCode).toBe(206)
+    expect(res.headers['content-type']).toBe('video/mp4')
+    expect(res.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
   })
 
   it('refuses a list for a phone that is not the session', async () => {

@@ -40,7 +40,19 @@ export const seedPictures = {
   banners: ['seed-banner-1.jpg', 'seed-banner-2.jpg'],
   tiles: ['seed-tile-image.jpg', 'seed-tile-video.jpg'],
   ads: ['seed-ad-1.jpg', 'seed-ad-2.jpg', 'seed-ad-3.jpg'],
+  videos: ['seed-video-1.mp4', 'seed-video-2.mp4', 'seed-video-3.mp4'],
 }
+
+/** The seed video ads: enough of them to page past five, most placed nationwide. */
+export const SEED_VIDEO_ADS = [
+  { video: 0, locality: '全国投放', count: 5 },
+  { video: 1, locality: '全国投放', count: 2 },
+  { video: 2, locality: '本地投放', count: 0 },
+  { video: 0, locality: '全国投放', count: 9 },
+  { video: 1, locality: '全国投放', count: 1 },
+  { video: 2, locality: '全国投放', count: 0 },
+  { video: 0, locality: '全国投放', count: 3 },
+] as const
 const shippedFiles = Object.fromEntries(
   Object.values(seedPictures)
     .flat()
@@ -65,6 +77,20 @@ function seed(db: Db) {
   addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, 3000, nowText())
   addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, 3000, nowText())
   addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, 30000, nowText())
+  const addVideo = db.prepare(
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost_fen, second, created)
+     VALUES (?, '2', ?, ?, '广东省', '深圳市', ?, ?, ?, '30秒视频', ?)`,
+  )
+  for (const ad of SEED_VIDEO_ADS)
+    addVideo.run(
+      SEED_COMPANY,
+      seedPictures.videos[ad.video],
+      ad.locality,
+      SEED_DISTRICT,
+      ad.count,
+      0,
+      nowText(),
+    )
 }
 
 // ---- banners and tiles

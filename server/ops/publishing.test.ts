@@ -287,7 +287,8 @@ describe('buying a video advertisement', () => {
     expect(await call('/postBuy.do', videoAd(), token)).toEqual({ success: 1, msg: BOUGHT })
     expect(balanceFen()).toBe(10000 - 150)
     const listed = await call('/list.do', { type: '2', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token)
-    expect(listed.data).toEqual([
+    // newest first, before the seed's video ads
+    expect(listed.data[0]).toEqual(
       expect.objectContaining({
         phone: SEED_PERSONAL,
         image: 'Clip0001.mp4',
@@ -296,7 +297,7 @@ describe('buying a video advertisement', () => {
         count: 0,
         second: '30秒视频',
       }),
-    ])
+    )
     expect((await call('/postSelectAmount.do', { type: '2', area: SEED_DISTRICT }, token)).data.numa).toBe(9)
     expect((await call('/postSelectAmount.do', { type: '1', area: SEED_DISTRICT }, token)).data.numa).toBe(10)
     const sixty = videoAd({

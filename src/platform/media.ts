@@ -121,3 +121,38 @@ export const media: Media = {
 export function useMedia(next: Media): void {
   impl = next
 }
+
+// ---- video playback -------------------------------------------------------------------------
+
+export interface VideoPlayback {
+  /** Plays the video, from its start unless `resume`; a player that refuses sound plays muted. */
+  play(video: HTMLVideoElement, resume?: boolean): void
+  pause(video: HTMLVideoElement): void
+}
+
+export const browserVideo: VideoPlayback = {
+  play(video, resume = false) {
+    if (!resume) video.currentTime = 0
+    const started = video.play?.()
+    // A browser may refuse sound before the user has touched the page; the picture still plays.
+    started?.catch((error: unknown) => {
+      if ((error as { name?: string })?.name !== 'NotAllowedError' || video.muted) return
+      video.muted = true
+      void video.play().catch(() => undefined)
+    })
+  },
+  pause(video) {
+    video.pause?.()
+  },
+}
+
+let videoImpl: VideoPlayback = browserVideo
+
+export const videoPlayback: VideoPlayback = {
+  play: (video, resume) => videoImpl.play(video, resume),
+  pause: (video) => videoImpl.pause(video),
+}
+
+export function useVideoPlayback(next: VideoPlayback): void {
+  videoImpl = next
+}
