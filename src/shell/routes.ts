@@ -91,7 +91,7 @@ const table = [
   { path: '/pages/my/updateImage', title: '上传企业照片', props: { kind: 'photos' }, load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
   { path: '/pages/home/videos', title: null, native: true, load: placeholder },
   { path: '/pages/home/swiper-vertical', title: null, native: true, load: placeholder },
-  { path: '/pages/home/videoes', title: null, native: true, load: placeholder },
+  { path: '/pages/home/videoes', title: null, native: true, load: () => import('@/community/videoFeed/VideoFeedScreen.vue') },
   { path: '/pages/home/companyDetails', title: '企业详情', button: { kind: 'star' }, load: () => import('@/companies/pages/CompanyPage.vue') },
   { path: '/pages/home/details', title: '职位详情', props: { kind: 'job' }, load: () => import('@/companies/pages/JobPageView.vue') },
   { path: '/pages/home/detailss', title: '职位详情', props: { kind: 'recommended' }, load: () => import('@/companies/pages/JobPageView.vue') },
