@@ -30,6 +30,7 @@ declare module 'vue' {
     SelectListPopup: typeof import('./components/SelectListPopup.vue')['default']
     ShortcutRow: typeof import('./components/ShortcutRow.vue')['default']
     TreeSelectDialog: typeof import('./components/TreeSelectDialog.vue')['default']
+    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanArea: typeof import('vant/es/area')['Area']
     VanButton: typeof import('vant/es/button')['Button']
     VanCell: typeof import('vant/es/cell')['Cell']

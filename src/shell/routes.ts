@@ -89,7 +89,7 @@ const table = [
   { path: '/pages/home/forum', title: '论坛', load: placeholder },
   { path: '/pages/home/forum1', title: '论坛', load: placeholder },
   { path: '/pages/my/updateImage', title: '上传企业照片', props: { kind: 'photos' }, load: () => import('@/companies/profile/CompanyImagesScreen.vue') },
-  { path: '/pages/home/videos', title: null, native: true, load: placeholder },
+  { path: '/pages/home/videos', title: null, native: true, load: () => import('@/community/videoSwiper/VideoSwiperScreen.vue') },
   { path: '/pages/home/swiper-vertical', title: null, native: true, load: placeholder },
   { path: '/pages/home/videoes', title: null, native: true, load: () => import('@/community/videoFeed/VideoFeedScreen.vue') },
   { path: '/pages/home/companyDetails', title: '企业详情', button: { kind: 'star' }, load: () => import('@/companies/pages/CompanyPage.vue') },
