@@ -19,7 +19,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
   await request.post('/__sandbox/balance', { data: { phone: SEED_COMPANY, yuan: '100' } })
   await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '0' } })
-  expect((await request.post('/__sandbox/rates', { data: { date1: WATCH_SECONDS } })).ok()).toBeTruthy()
+  const rates = await request.post('/__sandbox/rates', {
+    data: { date1: String(WATCH_SECONDS), ratio25: '1.00' },
+  })
+  expect(rates.ok()).toBeTruthy()
 })
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
