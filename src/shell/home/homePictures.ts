@@ -1,6 +1,7 @@
 // The home's operator-set pictures: the banners and the two advertisement tiles, from the
 // `selectImage` reply. What a reply leaves out keeps the pictures shown so far.
-import { displayAddress, splitNames } from '@/core/files'
+// Not the files index: it brings the uploader into the first screen's code.
+import { displayAddress, splitNames } from '@/core/files/names'
 
 const PICTURES = '/static/Orbi-PersonalCenter/'
 
