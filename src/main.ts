@@ -1,5 +1,6 @@
 // Start-up: root component, control kit, application with its store, request layer and backend
-// client, then the screen stack opens the entry screen and the splash closes once it has rendered.
+// client, the two list-scroll controls, then the screen stack opens the entry screen and the
+// splash closes once it has rendered.
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -8,6 +9,7 @@ import { appStack } from './shell/appStack'
 import { ENTRY_PATH } from './shell/routes'
 import { installBackend } from './core/backend/install'
 import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
+import { installListScroll } from './platform/listScroll'
 import { loadKitUi } from './platform/ui'
 import { nextScreens } from './shell/nextScreens'
 import { isSignedIn } from './core/session'
@@ -18,6 +20,7 @@ app.use(createPinia())
 // A shared sign-in test for templates; screens test the stored phone through the gates.
 app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
+installListScroll(app)
 useNavigator(appStack)
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi] })
 
