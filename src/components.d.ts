@@ -59,6 +59,7 @@ declare module 'vue' {
     VanSearch: typeof import('vant/es/search')['Search']
     VanShareSheet: typeof import('vant/es/share-sheet')['ShareSheet']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
+    VanSticky: typeof import('vant/es/sticky')['Sticky']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
     VanSwitch: typeof import('vant/es/switch')['Switch']

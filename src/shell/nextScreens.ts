@@ -54,6 +54,10 @@ const table: Partial<Record<Path, readonly Path[]>> = {
   '/pages/home/details': ['/pages/home/detailss', '/pages/my/resumeLists', '/pages/home/companyDetails'],
   '/pages/login/login': ['/pages/login/loginCode', '/pages/login/registration', '/pages/login/passwordCz'],
   '/pages/login/setting': ['/pages/login/settingSafety', '/pages/login/feedback', '/pages/login/AboutWe'],
+  '/pages/home/forum2': ['/pages/home/indexs', '/pages/home/personInfos', '/pages/home/enterpriseDatas'],
+  '/pages/my/myBBS': ['/pages/home/indexs'],
+  '/pages/home/indexs': ['/pages/home/indexss'],
+  '/pages/home/indexss': ['/pages/home/reply'],
 }
 
 export function nextScreens(path: string): readonly string[] {
