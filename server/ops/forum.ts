@@ -8,6 +8,7 @@ import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
 import type { Db } from '../db.ts'
 import { requireLengths } from '../limits.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
+import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { SEED_DISTRICT, seedPictures } from './home.ts'
 
@@ -355,6 +356,37 @@ function seed(db: Db): void {
   db.prepare('INSERT INTO forum_comment_likes (comment_id, phone) VALUES (?, ?)').run(answer, SEED_PERSONAL)
 }
 
+// ---- test controls
+
+/**
+ * {"count", "area"?}: that many posts of the seed company in the district (the seed district by
+ * default), newest first a minute apart, with one to six pictures each and texts of many lengths:
+ * a feed of a size the app must stay smooth with.
+ */
+function addPosts({ body, db }: HookInput) {
+  const count = Number(body.count)
+  if (!Number.isSafeInteger(count) || count < 1 || count > 5000) throw new HookError('count: 1 to 5000')
+  const area = body.area === undefined ? SEED_DISTRICT : bodyText(body, 'area')
+  const pictures = [...seedPictures.ads, ...seedPictures.banners, ...seedPictures.tiles]
+  const line = '周末招聘会现场面试，欢迎大家带上简历前来交流。'
+  const insert = db.prepare(
+    `INSERT INTO forum_posts (phone, content, img_list, locality, way, area, days, publish_time)
+     VALUES (?, ?, ?, '本地投放', '免费投放', ?, 30, ?)`,
+  )
+  const now = nowSeconds()
+  for (let i = 0; i < count; i++) {
+    const images = Array.from({ length: (i % 6) + 1 }, (_, k) => pictures[(i + k) % pictures.length])
+    insert.run(
+      SEED_COMPANY,
+      `第${i + 1}条：${line.repeat((i % 4) + 1)}`,
+      images.join(','),
+      area,
+      now - i * 60,
+    )
+  }
+  return { added: count }
+}
+
 export const forumArea: Area = {
   name: 'forum',
   tables: TABLES,
@@ -367,4 +399,5 @@ export const forumArea: Area = {
     postCommentsLike: writeComment,
     postBbsLike: likeComment,
   },
+  hooks: [{ method: 'POST', name: 'forumPosts', hook: addPosts }],
 }

@@ -60,7 +60,7 @@ export function estimatedHeight(
   const perLine = Math.max(1, Math.floor((windowWidth * 0.94) / CHAR))
   const lines = post.content
     .split('\n')
-    .reduce((sum, line) => sum + Math.max(1, Math.ceil([...line].length / perLine)), 0)
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0)
   const images = imagesOf(post.imgList)
   const box = judgeImg(images, windowWidth, windowHeight)
   const perRow = images.length === 1 ? 1 : images.length === 4 ? 2 : 3

@@ -1,0 +1,140 @@
+// The forum feed with a thousand posts with pictures, on the phone profile and on this machine as
+// it is: from the moment the reply that fills the feed has arrived to the frame that shows its
+// first screen of posts; then, on the phone, a dozen quick swipes down the list, counting slow
+// frames, long tasks and frames whose middle shows no post.
+import { PHONE, phoneContext } from './phone.mjs'
+
+/** This machine without any slow-down. */
+const MACHINE = { label: 'no slow-down', latency: 0, download: -1, upload: -1, cpu: 1 }
+
+export const FEED_POSTS = 1000
+export const FEED_GOALS = { firstScreen: 100, worstFrame: 50 }
+
+/** The stand-in's district gets the posts; the phone stands in it. */
+export async function prepareForum(base) {
+  const res = await fetch(new URL('/__sandbox/forumPosts', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: FEED_POSTS }),
+  })
+  if (!res.ok) throw new Error(`the forum posts were not added: ${res.status}`)
+}
+
+// In the page: the first frame after the one in which the reply's posts stand drawn.
+const firstScreen = () =>
+  new Promise((resolve, reject) => {
+    const limit = performance.now() + 60000
+    const frame = () => {
+      const replies = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/postselectBSS.do') && e.responseEnd > 0)
+      const cards = document.querySelectorAll('[data-test="dynamic"]').length
+      if (replies.length && cards) {
+        const arrived = Math.max(...replies.map((e) => e.responseEnd))
+        return requestAnimationFrame((shown) => resolve({ ms: shown - arrived, cards }))
+      }
+      if (performance.now() > limit) return reject(new Error('the feed did not come'))
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+
+// In the page: frame gaps, long tasks and blank middles from now until `stop()`.
+const watchFrames = () => {
+  const watch = { gaps: [], longTasks: 0, blank: 0, running: true }
+  window.__frames = watch
+  new PerformanceObserver((list) => (watch.longTasks += list.getEntries().length)).observe({ type: 'longtask' })
+  let last = performance.now()
+  const frame = (t) => {
+    if (!watch.running) return
+    watch.gaps.push(t - last)
+    last = t
+    const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    if (!el?.closest('[data-test="dynamic"]')) watch.blank += 1
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** Swipes up the middle of the screen, fast enough to fling. */
+async function swipe(cdp) {
+  const at = (y) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) })
+  for (let y = 560; y >= 160; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The first screen of the feed on this machine as it is. */
+export async function forumFeedFirstScreen(browser, base) {
+  const { context, page } = await phoneContext(browser, MACHINE)
+  try {
+    await page.goto(`${base}#/pages/home/forum2`, { waitUntil: 'commit' })
+    return await page.evaluate(firstScreen)
+  } finally {
+    await context.close()
+  }
+}
+
+export async function forumFeed(browser, base) {
+  const { context, page, cdp } = await phoneContext(browser, PHONE)
+  try {
+    await page.goto(`${base}#/pages/home/forum2`, { waitUntil: 'commit' })
+    const first = await page.evaluate(firstScreen)
+    // Both loads (on opening and once located) answered and drawn before the swipes.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/postselectBSS.do')).length >= 2,
+      null,
+      { timeout: 60000 },
+    )
+    await page.waitForTimeout(1000)
+    await page.evaluate(watchFrames)
+    for (let i = 0; i < 12; i++) await swipe(cdp)
+    await page.waitForTimeout(1500)
+    const scroll = await page.evaluate(() => {
+      const watch = window.__frames
+      watch.running = false
+      const list = document.querySelector('[data-test="windowed-list"]')
+      return {
+        frames: watch.gaps.length,
+        worst: Math.max(...watch.gaps.slice(1)),
+        slow: watch.gaps.filter((g) => g > 25).length,
+        longTasks: watch.longTasks,
+        blank: watch.blank,
+        scrolled: list?.scrollTop ?? 0,
+        drawn: document.querySelectorAll('[data-row]').length,
+      }
+    })
+    return { first, scroll }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Prints the figures; answers how many goals were missed. */
+export function reportForum(runs, machine) {
+  const first = median(runs.map((r) => r.first.ms))
+  const here = median(machine.map((r) => r.ms))
+  const worst = median(runs.map((r) => r.scroll.worst))
+  const pick = runs.find((r) => r.scroll.worst === worst) ?? runs[0]
+  const s = pick.scroll
+  const met = (ok) => (ok ? 'goal met' : 'goal missed')
+  console.log(`\nforum feed of ${FEED_POSTS} posts with pictures, median of ${runs.length} runs:`)
+  console.log(
+    `  first screen after the reply: ${Math.round(here)} ms on this machine, ${Math.round(first)} ms on the ` +
+      `phone profile (${met(first <= FEED_GOALS.firstScreen)}: ${FEED_GOALS.firstScreen} ms); ` +
+      `${pick.first.cards} posts drawn of ${FEED_POSTS}`,
+  )
+  console.log(
+    `  runs: ${machine.map((r) => Math.round(r.ms)).join(', ')} ms here; ` +
+      `${runs.map((r) => Math.round(r.first.ms)).join(', ')} ms on the phone`,
+  )
+  console.log(
+    `  twelve swipes on the phone, ${Math.round(s.scrolled)} px: worst frame ${Math.round(worst)} ms ` +
+      `(${met(worst <= FEED_GOALS.worstFrame)}: ${FEED_GOALS.worstFrame} ms), ${s.slow} of ${s.frames} frames ` +
+      `over 25 ms, ${s.longTasks} long tasks, ${s.blank} frames without a post in the middle, ` +
+      `${s.drawn} posts drawn at the end`,
+  )
+  return (first <= FEED_GOALS.firstScreen ? 0 : 1) + (worst <= FEED_GOALS.worstFrame ? 0 : 1)
+}
