@@ -12,6 +12,7 @@ import { findChromium } from './chromium.mjs'
 import { createServer } from 'node:net'
 import { OLD_PROFILE, PHONE, phoneContext } from './bench/phone.mjs'
 import { filesLine, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
+import { forumFigures } from './bench/forum.mjs'
 
 const DIST = process.env.DIST_DIR ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -188,6 +189,8 @@ if (!exe) {
       )
       console.log(`  runs: ${old.map((t) => Math.round(t)).join(', ')} ms`)
       reportPhone(await phoneRuns(browser, base))
+      // The forum feed of 1000 posts: its first screen after the reply, and swiping down it.
+      missed += await forumFigures(browser, base, Math.min(RUNS, 5))
     } finally {
       await browser.close()
     }

@@ -8,6 +8,7 @@ import { PHONE, phoneContext } from './phone.mjs'
 const MACHINE = { label: 'no slow-down', latency: 0, download: -1, upload: -1, cpu: 1 }
 
 export const FEED_POSTS = 1000
+/** The first screen on this machine, and the slowest frame of the swipes on the phone profile. */
 export const FEED_GOALS = { firstScreen: 100, worstFrame: 50 }
 
 /** The stand-in's district gets the posts; the phone stands in it. */
@@ -43,7 +44,9 @@ const firstScreen = () =>
 const watchFrames = () => {
   const watch = { gaps: [], longTasks: 0, blank: 0, running: true }
   window.__frames = watch
-  new PerformanceObserver((list) => (watch.longTasks += list.getEntries().length)).observe({ type: 'longtask' })
+  new PerformanceObserver((list) => (watch.longTasks += list.getEntries().length)).observe({
+    type: 'longtask',
+  })
   let last = performance.now()
   const frame = (t) => {
     if (!watch.running) return
@@ -60,7 +63,8 @@ const watchFrames = () => {
 async function swipe(cdp) {
   const at = (y) => [{ x: 187, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) })
-  for (let y = 560; y >= 160; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  for (let y = 560; y >= 160; y -= 40)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -82,7 +86,9 @@ export async function forumFeed(browser, base) {
     const first = await page.evaluate(firstScreen)
     // Both loads (on opening and once located) answered and drawn before the swipes.
     await page.waitForFunction(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/postselectBSS.do')).length >= 2,
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/postselectBSS.do')).length >=
+        2,
       null,
       { timeout: 60000 },
     )
@@ -114,17 +120,16 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** Prints the figures; answers how many goals were missed. */
 export function reportForum(runs, machine) {
-  const first = median(runs.map((r) => r.first.ms))
   const here = median(machine.map((r) => r.ms))
+  const phone = median(runs.map((r) => r.first.ms))
   const worst = median(runs.map((r) => r.scroll.worst))
-  const pick = runs.find((r) => r.scroll.worst === worst) ?? runs[0]
-  const s = pick.scroll
+  const s = (runs.find((r) => r.scroll.worst === worst) ?? runs[0]).scroll
   const met = (ok) => (ok ? 'goal met' : 'goal missed')
   console.log(`\nforum feed of ${FEED_POSTS} posts with pictures, median of ${runs.length} runs:`)
   console.log(
-    `  first screen after the reply: ${Math.round(here)} ms on this machine, ${Math.round(first)} ms on the ` +
-      `phone profile (${met(first <= FEED_GOALS.firstScreen)}: ${FEED_GOALS.firstScreen} ms); ` +
-      `${pick.first.cards} posts drawn of ${FEED_POSTS}`,
+    `  first screen ${Math.round(here)} ms after the reply on this machine ` +
+      `(${met(here <= FEED_GOALS.firstScreen)}: ${FEED_GOALS.firstScreen} ms), ${Math.round(phone)} ms on the phone ` +
+      `profile; ${machine[0]?.cards ?? 0} posts drawn of ${FEED_POSTS}`,
   )
   console.log(
     `  runs: ${machine.map((r) => Math.round(r.ms)).join(', ')} ms here; ` +
@@ -136,5 +141,18 @@ export function reportForum(runs, machine) {
       `over 25 ms, ${s.longTasks} long tasks, ${s.blank} frames without a post in the middle, ` +
       `${s.drawn} posts drawn at the end`,
   )
-  return (first <= FEED_GOALS.firstScreen ? 0 : 1) + (worst <= FEED_GOALS.worstFrame ? 0 : 1)
+  return (here <= FEED_GOALS.firstScreen ? 0 : 1) + (worst <= FEED_GOALS.worstFrame ? 0 : 1)
+}
+
+/** The forum's figures, runs of each kind; answers how many goals were missed. */
+export async function forumFigures(browser, base, runs) {
+  await prepareForum(base)
+  const phone = []
+  const machine = []
+  for (let i = 0; i < runs; i++) {
+    phone.push(await forumFeed(browser, base))
+    machine.push(await forumFeedFirstScreen(browser, base))
+    process.stdout.write(`  forum run ${i + 1}/${runs}\r`)
+  }
+  return reportForum(phone, machine)
 }

@@ -250,6 +250,20 @@ describe('comment threads', () => {
   })
 })
 
+describe('the test controls', () => {
+  it('add posts with pictures to the district, a whole feed of them', async () => {
+    const added = await standin.app.inject({
+      method: 'POST',
+      url: '/__sandbox/forumPosts',
+      payload: { count: 1200 },
+    })
+    expect(added.json()).toEqual({ added: 1200 })
+    const rows = (await feed({ area: '南山区' })).data
+    expect(rows).toHaveLength(1000)
+    expect(rows.every((r: { imgList: string }) => r.imgList !== '')).toBe(true)
+  })
+})
+
 describe('the seed', () => {
   it('leaves posts with pictures and a thread in the seed district', async () => {
     await standin.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })
