@@ -115,8 +115,14 @@ describe('the feed', () => {
     expect((await feed({ city: '广州市' })).data).toHaveLength(150)
   })
 
-  it("refuses another account's like flags and lists a user's own posts only with their session", async () => {
-    expect(await feed({}, SEED_PERSONAL, company)).toEqual({ success: 0, msg: NOT_YOUR_ACCOUNT })
+  it("shows like flags only to their own account's session, and a user's own posts only with it", async () => {
+    const [id] = (await feed({ area: '南山区' })).data.map((row: { id: number }) => String(row.id))
+    await likePost(id!, '0')
+    for (const token of [company, undefined])
+      expect((await feed({ area: '南山区' }, SEED_PERSONAL, token)).data[0]).toMatchObject({
+        isLike: 0,
+        likeNumber: 1,
+      })
     const mine = (token?: string) =>
       call(
         '/postselectBSS.do',
@@ -132,7 +138,7 @@ describe('the feed', () => {
         token,
       )
     expect(await mine()).toEqual({ success: 0, msg: NOT_SIGNED_IN })
-    expect(contents(await mine(company))).toEqual(['广东的帖子', '深圳的帖子'])
+    expect(contents(await mine(company))).toEqual(['广东的帖子', '深圳的帖子', '过期的帖子'])
   })
 })
 

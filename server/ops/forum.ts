@@ -81,8 +81,14 @@ function wholeListOf(ctx: Context): { limit: number; offset: number } {
   return { limit, offset: index * limit }
 }
 
-/** The viewer whose like flags a list shows: the session's account, or a visitor (""). */
-const viewerOf = (ctx: Context) => (ctx.fields.phone ? requireOwner(ctx) : '')
+/**
+ * The viewer whose like flags a list shows: the named account when the session is its own. A list
+ * is open to everyone, so anyone else (a visitor, a session gone stale) reads it without flags.
+ */
+const viewerOf = (ctx: Context) => {
+  const named = ctx.fields.phone ?? ''
+  return named !== '' && ctx.session?.phone === named ? named : ''
+}
 
 // ---- posts
 
@@ -105,12 +111,13 @@ function listPosts(ctx: Context) {
   const own = f.type === '2'
   if (!own && f.type !== '0') refuse(BAD_LIST)
   const viewer = own ? requireOwner(ctx) : viewerOf(ctx)
-  const where = own ? 'p.phone = @viewer' : SCOPE_FILTER
+  // The author sees every post of their own, also those past their days, to delete them.
+  const where = own ? 'p.phone = @viewer' : `${SCOPE_FILTER} AND p.publish_time + p.days * 86400 > @now`
   const rows = ctx.db
     .prepare(
       `SELECT ${POST_COLUMNS}
        FROM forum_posts p JOIN accounts a ON a.phone = p.phone ${AUTHOR_JOINS('a')}
-       WHERE ${where} AND p.publish_time + p.days * 86400 > @now
+       WHERE ${where}
        ORDER BY p.publish_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
     )
     .all({
