@@ -56,6 +56,21 @@ describe('home pictures and ad lists', () => {
     ).toMatchObject({ success: 1 })
   })
 
+  it('adds many ads of one kind through the sandbox, listed in the district with the seed ones', async () => {
+    const hook = (payload: Record<string, unknown>) =>
+      standin.app.inject({ method: 'POST', url: '/__sandbox/ads', payload })
+    expect((await hook({ type: '2', count: 300 })).json()).toEqual({ added: 300 })
+    const here = await call('/list.do', { type: '2', phone: '', locality: SEED_DISTRICT })
+    expect(here.data).toHaveLength(SEED_VIDEO_ADS.length + 300)
+    expect(new Set(here.data.map((r: { locality: string }) => r.locality))).toEqual(
+      new Set(['全国投放', '本地投放']),
+    )
+    const images = await call('/list.do', { type: '1', phone: '', locality: SEED_DISTRICT })
+    expect(images.data).toHaveLength(seedPictures.ads.length)
+    for (const bad of [{ type: '3', count: 1 }, { type: '1', count: 0 }, { type: '1' }])
+      expect((await hook(bad)).statusCode).toBe(400)
+  })
+
   it('serves the seeded pictures as stored files', async () => {
     const res = await standin.app.inject({ method: 'GET', url: `/api/image/${seedPictures.ads[0]}` })
     expect(res.statusCode).toBe(200)

@@ -93,6 +93,38 @@ function seed(db: Db) {
     )
 }
 
+// ---- many ads at once, for timing the viewers at scale
+
+// POST /__sandbox/ads {type, count, area?}: `count` more ads of kind `type` ("1" image, "2" video)
+// placed in `area` (the seed district by default), each with likes still bought, in one transaction.
+function addAds({ body, db }: HookInput) {
+  const type = bodyText(body, 'type')
+  if (type !== '1' && type !== '2') throw new HookError('type is "1" or "2"')
+  const count = Number(body.count)
+  if (!Number.isSafeInteger(count) || count < 1 || count > 20000) throw new HookError('count: 1 to 20000')
+  const area = body.area === undefined ? SEED_DISTRICT : bodyText(body, 'area')
+  const files = type === '1' ? seedPictures.ads : seedPictures.videos
+  const insert = db.prepare(
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, give, cost_fen, second, created)
+     VALUES (?, ?, ?, ?, '广东省', '深圳市', ?, ?, 1000, 100000, ?, ?)`,
+  )
+  const created = nowText()
+  db.transaction(() => {
+    for (let i = 0; i < count; i++)
+      insert.run(
+        SEED_COMPANY,
+        type,
+        files[i % files.length],
+        i % 2 ? '本地投放' : '全国投放',
+        area,
+        i % 17,
+        type === '2' ? '30秒视频' : '',
+        created,
+      )
+  })()
+  return { added: count }
+}
+
 // ---- banners and tiles
 
 function pictures(ctx: Context) {
@@ -237,6 +269,7 @@ export const homeArea: Area = {
   hooks: [
     { method: 'POST', name: 'versions', hook: setVersions },
     { method: 'POST', name: 'regeo', hook: setRegeo },
+    { method: 'POST', name: 'ads', hook: addAds },
   ],
   outside: [{ method: 'GET', path: '/amap/v3/geocode/regeo', handler: regeo }],
 }
