@@ -76,8 +76,8 @@ CREATE TABLE IF NOT EXISTS personal_profiles (
 
 -- Bought image (type "1") and video (type "2") advertisements: placed by postBuy, listed by the
 -- ad lists. locality is the scope label as bought, area the district it was placed in; give the
--- likes paid for (0 for the demo ads, which are not counted against the slots), count the likes
--- so far, cost_fen the price paid, second a video's length label ("30秒视频", "60秒视频").
+-- likes paid for, count the likes so far (an ad is listed, and holds its slot, while count < give),
+-- cost_fen the price paid, second a video's length label ("30秒视频", "60秒视频").
 CREATE TABLE IF NOT EXISTS ads (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL,

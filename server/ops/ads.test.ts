@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
-import { ALREADY_LIKED, ALREADY_PAID, NOT_LIKED } from './ads.ts'
+import { ALREADY_LIKED, ALREADY_PAID, LIKES_SPENT, NOT_LIKED, NOT_WATCHED, OWN_AD } from './ads.ts'
 import { SEED_DISTRICT } from './home.ts'
 
 const standin = useStandin()
@@ -15,13 +15,15 @@ beforeEach(async () => {
     url: '/__sandbox/funds',
     payload: { phone: SEED_PERSONAL, rows: [] },
   })
-  // the operator's rates, distinct from the cost the phone proposes
-  await standin.app.inject({
-    method: 'POST',
-    url: '/__sandbox/rates',
-    payload: { ratio11: '0.50', ratio25: '1.00' },
-  })
+  // the operator's rates, distinct from the cost the phone proposes; no watch time but where a test sets one
+  await setRates({ ratio11: '0.50', ratio25: '1.00', date: '0', date1: '0' })
 })
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const setRates = (payload: Record<string, string>) =>
+  standin.app.inject({ method: 'POST', url: '/__sandbox/rates', payload })
 
 interface Ad {
   id: number
@@ -33,7 +35,13 @@ interface Ad {
 }
 const list = async (phone = SEED_PERSONAL, t = token) =>
   (await call('/list.do', { type: '1', phone, locality: SEED_DISTRICT }, t)).data as Ad[]
-const adOf = async (locality: string) => (await list()).find((ad) => ad.locality === locality)!
+/** What the image-ad viewer asks when it opens: the rates and the list. */
+const open = async (phone = SEED_PERSONAL, t = token) => {
+  await call('/date.do', { type: '1' }, t)
+  return list(phone, t)
+}
+const adOf = async (locality: string, phone = SEED_PERSONAL, t = token) =>
+  (await open(phone, t)).find((ad) => ad.locality === locality)!
 
 const like = (ad: Ad, t = token, phone = SEED_PERSONAL) =>
   call(
@@ -112,5 +120,108 @@ describe('liking an image ad', () => {
         token,
       ),
     ).toMatchObject({ success: 0 })
+  })
+})
+
+describe('what a like earns', () => {
+  const viewers = ['13800000002', '13800000003', '13800000004']
+
+  it('takes only the likes the ad bought: the last paid like leaves the list and frees its slot', async () => {
+    const ad = await adOf('本地投放')
+    standin.db.prepare('UPDATE ads SET give = count + 2 WHERE id = ?').run(ad.id)
+    const slots = async () =>
+      (await call('/postSelectAmount.do', { type: '1', area: SEED_DISTRICT }, token)).data.numa as number
+    const before = await slots()
+    // all three have the ad before them; the third likes it once the two paid likes are gone
+    const tokens = await Promise.all(viewers.map((phone) => tokenOf(standin.app, phone)))
+    for (const [i, phone] of viewers.entries()) await open(phone, tokens[i])
+    const replies = []
+    for (const [i, phone] of viewers.entries())
+      replies.push([(await like(ad, tokens[i], phone)).msg, (await give(ad, tokens[i])).success])
+    expect(replies).toEqual([
+      ['', 1],
+      ['', 1],
+      [LIKES_SPENT, 0],
+    ])
+    const paid = standin.db
+      .prepare("SELECT count(*) AS n FROM fund_records WHERE type = '2' AND phone IN (?, ?, ?)")
+      .get(...viewers) as { n: number }
+    expect(paid.n).toBe(2)
+    expect((await list()).some((row) => row.id === ad.id)).toBe(false)
+    expect(await slots()).toBe(before + 1)
+  })
+
+  it('pays nothing to the advertiser for a like of its own ad', async () => {
+    const company = await tokenOf(standin.app, SEED_COMPANY)
+    const ad = await adOf('全国投放', SEED_COMPANY, company)
+    expect(ad.phone).toBe(SEED_COMPANY)
+    expect(await like(ad, company, SEED_COMPANY)).toEqual({ success: 0, msg: OWN_AD })
+    expect(await give(ad, company)).toMatchObject({ success: 0 })
+    expect(standin.db.prepare("SELECT count(*) AS n FROM fund_records WHERE type = '2'").get()).toEqual({
+      n: 0,
+    })
+  })
+
+  it('takes a like only the watch time after the stand-in answered the list and the rates', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await setRates({ date: '15', date1: '30' })
+    const ad = (await list()).find((row) => row.locality === '本地投放')!
+    // listed, but the rates (which start the countdown) never asked
+    vi.advanceTimersByTime(60_000)
+    expect(await like(ad)).toEqual({ success: 0, msg: NOT_WATCHED })
+    await open()
+    vi.advanceTimersByTime(10_000)
+    expect(await like(ad)).toEqual({ success: 0, msg: NOT_WATCHED })
+    expect(await give(ad)).toMatchObject({ success: 0, msg: NOT_LIKED })
+    expect((await list()).find((row) => row.id === ad.id)).toMatchObject({ isLove: 0, count: ad.count })
+    // listed again just now: the count starts again
+    vi.advanceTimersByTime(10_000)
+    expect(await like(ad)).toEqual({ success: 0, msg: NOT_WATCHED })
+    vi.advanceTimersByTime(15_000)
+    expect(await like(ad)).toMatchObject({ success: 1 })
+    expect(await give(ad)).toMatchObject({ success: 1 })
+  })
+
+  it('refuses a like of an ad no list held: another district’s, or one bought after the list', async () => {
+    const ad = await adOf('本地投放')
+    const copy = standin.db.prepare(
+      `INSERT INTO ads (phone, type, image, locality, area, count, give, created)
+       SELECT phone, type, image, locality, ?, 0, 10, created FROM ads WHERE id = ?`,
+    )
+    const elsewhere = Number(copy.run('福田区', ad.id).lastInsertRowid)
+    const newer = Number(copy.run(SEED_DISTRICT, ad.id).lastInsertRowid)
+    for (const id of [elsewhere, newer])
+      expect(await like({ ...ad, id })).toEqual({ success: 0, msg: NOT_WATCHED })
+    await open()
+    expect(await like({ ...ad, id: newer })).toMatchObject({ success: 1 })
+  })
+
+  it('counts a video ad’s watch time from its own rates, asked again on every new video', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await setRates({ date: '0', date1: '30' })
+    const videos = (
+      await call('/list.do', { type: '2', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token)
+    ).data as Ad[]
+    const video = videos[0]!
+    const likeVideo = () =>
+      call(
+        '/likeRecord.do',
+        {
+          type: '1',
+          phone: SEED_PERSONAL,
+          phones: video.phone,
+          base_id: String(video.id),
+          locality: video.locality,
+        },
+        token,
+      )
+    await call('/date.do', { type: '1' }, token) // the image ads' rates start nothing here
+    vi.advanceTimersByTime(31_000)
+    expect(await likeVideo()).toEqual({ success: 0, msg: NOT_WATCHED })
+    await call('/date.do', { type: '2' }, token)
+    vi.advanceTimersByTime(20_000)
+    expect(await likeVideo()).toEqual({ success: 0, msg: NOT_WATCHED })
+    vi.advanceTimersByTime(10_000)
+    expect(await likeVideo()).toMatchObject({ success: 1 })
   })
 })

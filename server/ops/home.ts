@@ -11,6 +11,7 @@ import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import type { OutsideContext } from '../sandbox/outside.ts'
 import { SEED_COMPANY } from '../seedData.ts'
 import { withLikes } from './ads.ts'
+import { noteListed } from './adWatch.ts'
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS home_pictures (
@@ -43,15 +44,15 @@ export const seedPictures = {
   videos: ['seed-video-1.mp4', 'seed-video-2.mp4', 'seed-video-3.mp4'],
 }
 
-/** The seed video ads: enough of them to page past five, most placed nationwide. */
+/** The seed video ads: enough of them to page past five, most placed nationwide; `give` the likes paid for. */
 export const SEED_VIDEO_ADS = [
-  { video: 0, locality: '全国投放', count: 5 },
-  { video: 1, locality: '全国投放', count: 2 },
-  { video: 2, locality: '本地投放', count: 0 },
-  { video: 0, locality: '全国投放', count: 9 },
-  { video: 1, locality: '全国投放', count: 1 },
-  { video: 2, locality: '全国投放', count: 0 },
-  { video: 0, locality: '全国投放', count: 3 },
+  { video: 0, locality: '全国投放', count: 5, give: 30 },
+  { video: 1, locality: '全国投放', count: 2, give: 20 },
+  { video: 2, locality: '本地投放', count: 0, give: 20 },
+  { video: 0, locality: '全国投放', count: 9, give: 50 },
+  { video: 1, locality: '全国投放', count: 1, give: 20 },
+  { video: 2, locality: '全国投放', count: 0, give: 20 },
+  { video: 0, locality: '全国投放', count: 3, give: 30 },
 ] as const
 const shippedFiles = Object.fromEntries(
   Object.values(seedPictures)
@@ -70,16 +71,16 @@ function seed(db: Db) {
     seedPictures.tiles.join(','),
   )
   const addAd = db.prepare(
-    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost_fen, created)
-     VALUES (?, '1', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, give, cost_fen, created)
+     VALUES (?, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const [first = '', second = '', third = ''] = seedPictures.ads
-  addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, 3000, nowText())
-  addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, 3000, nowText())
-  addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, 30000, nowText())
+  addAd.run(SEED_COMPANY, first, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 3, 30, 3000, nowText())
+  addAd.run(SEED_COMPANY, second, '本地投放', '广东省', '深圳市', SEED_DISTRICT, 0, 30, 3000, nowText())
+  addAd.run(SEED_COMPANY, third, '全国投放', '广东省', '深圳市', SEED_DISTRICT, 12, 150, 30000, nowText())
   const addVideo = db.prepare(
-    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, cost_fen, second, created)
-     VALUES (?, '2', ?, ?, '广东省', '深圳市', ?, ?, ?, '30秒视频', ?)`,
+    `INSERT INTO ads (phone, type, image, locality, province, city, area, count, give, cost_fen, second, created)
+     VALUES (?, '2', ?, ?, '广东省', '深圳市', ?, ?, ?, ?, '30秒视频', ?)`,
   )
   for (const ad of SEED_VIDEO_ADS)
     addVideo.run(
@@ -88,6 +89,7 @@ function seed(db: Db) {
       ad.locality,
       SEED_DISTRICT,
       ad.count,
+      ad.give,
       0,
       nowText(),
     )
@@ -134,7 +136,7 @@ function pictures(ctx: Context) {
   return ok(row ?? {})
 }
 
-// ---- the ad lists: the district's ads and the nationwide ones, newest first
+// ---- the ad lists: the district's ads and the nationwide ones with paid likes left, newest first
 
 interface AdRow {
   id: number
@@ -151,21 +153,22 @@ export function adsFor(db: Db, type: string, district: string): AdRow[] {
   const rows = db
     .prepare(
       `SELECT id, phone, image, locality, area, count, cost_fen, second FROM ads
-       WHERE type = ? AND (locality = '全国投放' OR (area <> '' AND area = ?))
+       WHERE type = ? AND (locality = '全国投放' OR (area <> '' AND area = ?)) AND count < give
        ORDER BY id DESC`,
     )
     .all(type, district) as (Omit<AdRow, 'cost'> & { cost_fen: number })[]
   return rows.map(({ cost_fen, ...row }) => ({ ...row, cost: fenToYuan(cost_fen) }))
 }
 
-const adList = (ctx: Context) =>
-  ok(
-    withLikes(
-      ctx.db,
-      ctx.fields.phone ?? '',
-      adsFor(ctx.db, ctx.fields.type ?? '', ctx.fields.locality ?? ''),
-    ),
-  )
+function adList(ctx: Context) {
+  const viewer = ctx.fields.phone ?? ''
+  const kind = ctx.fields.type ?? ''
+  const area = ctx.fields.locality ?? ''
+  const rows = adsFor(ctx.db, kind, area)
+  // The watch time of a like runs from here (see adWatch.ts).
+  noteListed(ctx.db, viewer, { kind, area, topId: rows.reduce((top, row) => Math.max(top, row.id), 0) })
+  return ok(withLikes(ctx.db, viewer, rows))
+}
 
 // ---- offered versions and the package they point to
 

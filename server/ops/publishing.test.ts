@@ -92,15 +92,15 @@ const amounts = async (district = SEED_DISTRICT) => ({
 
 describe('advertisement slots', () => {
   it('counts the slots of a district and of the country, each taken until its likes are received', async () => {
-    expect(await amounts()).toEqual({ numa: 10, numb: 5, numc: 10, numd: 5 })
+    expect(await amounts()).toEqual({ numa: 10, numb: 5, numc: 11, numd: 5 })
     expect((await call('/postBuy.do', imageAd({ locality: '本地投放', cost: '0.50' }), token)).msg).toBe(
       BOUGHT,
     )
     expect((await call('/postBuy.do', imageAd({ image: uploaded('AdPic02.jpg') }), token)).msg).toBe(BOUGHT)
-    expect(await amounts()).toEqual({ numa: 9, numb: 4, numc: 10, numd: 5 })
-    expect((await amounts('福田区')).numa).toBe(10)
+    expect(await amounts()).toEqual({ numa: 9, numb: 4, numc: 11, numd: 5 })
+    expect((await amounts('福田区')).numa).toBe(12)
     standin.db.prepare('UPDATE ads SET count = give WHERE locality = ?').run('本地投放')
-    expect((await amounts()).numa).toBe(10)
+    expect((await amounts()).numa).toBe(12)
     expect((await call('/postSelectAmount.do', { type: '1', area: '' }, token)).data.numa).toBe(0)
     expect((await call('/postSelectAmount.do', { type: '9', area: SEED_DISTRICT }, token)).success).toBe(0)
   })
@@ -111,7 +111,7 @@ describe('advertisement slots', () => {
       url: '/__sandbox/adSlots',
       payload: { type: '1', nationwide: 0 },
     })
-    expect(set.json()).toEqual({ local: 10, nationwide: 0 })
+    expect(set.json()).toEqual({ local: 12, nationwide: 0 })
     expect(await call('/postBuy.do', imageAd(), token)).toEqual({ success: 0, msg: SLOTS_SPENT })
     expect(balanceFen()).toBe(10000)
   })

@@ -51,10 +51,13 @@ const AD_SCOPES = ['本地投放', '全国投放'] as const
 type AdScope = (typeof AD_SCOPES)[number]
 const LENGTHS = ['30秒视频', '60秒视频'] as const
 
-/** The slots a district (local) or the country (nationwide) holds before any is taken. */
+/**
+ * The slots a district (local) or the country (nationwide) holds before any is taken; the seed's
+ * own ads take some of them in their district and nationwide.
+ */
 export const STARTING_SLOTS: Record<AdKind, Record<AdScope, number>> = {
-  '1': { 本地投放: 10, 全国投放: 5 },
-  '2': { 本地投放: 10, 全国投放: 5 },
+  '1': { 本地投放: 12, 全国投放: 6 },
+  '2': { 本地投放: 11, 全国投放: 11 },
 }
 
 const PRICE_CODES = {

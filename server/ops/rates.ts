@@ -4,8 +4,9 @@
 
 import { fenToYuan, yuanToFen } from '../../contract/money.ts'
 import type { Db } from '../db.ts'
-import { type Area, ok, refuse } from '../registry.ts'
+import { type Area, type Context, ok, refuse } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
+import { noteRatesAnswered } from './adWatch.ts'
 
 export const BAD_RATES_TYPE = '查询类型错误'
 
@@ -66,8 +67,10 @@ function record(db: Db) {
   )
 }
 
-function answer({ fields, db }: { fields: Record<string, string>; db: Db }) {
+function answer({ fields, db, session }: Context) {
   if (fields.type !== '1' && fields.type !== '2') refuse(BAD_RATES_TYPE)
+  // The phone starts its watch countdown on this answer (type "1" image ads, "2" video ads).
+  if (session) noteRatesAnswered(db, session.phone, fields.type)
   return ok(record(db))
 }
 
