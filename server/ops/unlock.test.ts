@@ -11,6 +11,7 @@ import {
   NOT_UNLOCKED,
   PRICE_CHANGED,
   BAD_TAG,
+  NOT_IN_SCOPE,
   SHORT_BALANCE,
   UNLOCKED,
 } from './unlock.ts'
@@ -47,11 +48,11 @@ const pay = (
     '/postCostRecords.do',
     [
       ['phone', SEED_COMPANY],
-      ['cost', fields.cost ?? '10.00'],
+      ['cost', fields.cost ?? '5.00'],
       ['type', '1'],
       ['password', fields.password ?? '135790'],
       ['id', fields.id ?? talentId],
-      ['tag', fields.tag ?? '1'],
+      ['tag', fields.tag ?? '0'],
     ],
     { 'idempotency-key': key },
   )
@@ -91,8 +92,8 @@ describe('contact unlock', () => {
     })
     expect(await deal('1')).toEqual({ success: 0, msg: NOT_UNLOCKED })
     expect(await pay()).toEqual({ success: 1, msg: UNLOCKED })
-    expect(await balance()).toBe('20.00')
-    expect(purchases()).toEqual([{ amount_fen: 1000 }])
+    expect(await balance()).toBe('25.00')
+    expect(purchases()).toEqual([{ amount_fen: 500 }])
     expect(await deal('0')).toMatchObject({ success: 1 })
     expect(await deal('1')).toMatchObject({ success: 1 })
     expect((await resume()).data[0].map2[0]).toMatchObject({
@@ -116,12 +117,12 @@ describe('contact unlock', () => {
     // the same key answers the first answer and charges nothing; a new key sells nothing twice
     expect(await pay()).toEqual({ success: 1, msg: UNLOCKED })
     expect(await pay({}, 'unlock-key-0002')).toEqual({ success: 0, msg: ALREADY_UNLOCKED })
-    expect(await balance()).toBe('20.00')
+    expect(await balance()).toBe('25.00')
   })
 
   it.each<[string, Parameters<typeof pay>[0], string]>([
     ['a wrong password', { password: '000000' }, WRONG_DEAL_PASSWORD],
-    ['a price that is not the server price for the tag', { cost: '5.00' }, PRICE_CHANGED],
+    ['a price that is not the server price for the tag', { cost: '10.00' }, PRICE_CHANGED],
     ['a tag that names no scope', { tag: '', cost: '0' }, BAD_TAG],
     ['a price over the balance', { tag: '3', cost: '50.00' }, SHORT_BALANCE],
     ['a row that is no talent', { id: '999999' }, '该人才不存在'],
@@ -130,6 +131,29 @@ describe('contact unlock', () => {
     expect(await balance()).toBe('30.00')
     expect(purchases()).toEqual([])
     expect(await deal('0')).toEqual({ success: 0, msg: NOT_UNLOCKED })
+  })
+
+  // the seed talents: 王芳 placed for 南山区, 刘洋 for 深圳市, 赵敏 nationwide
+  it.each<[string, string, string, string, string | null]>([
+    ['a city talent at the local price', '13800000004', '0', '5.00', NOT_IN_SCOPE],
+    ['a city talent at the province price', '13800000004', '2', '20.00', NOT_IN_SCOPE],
+    ['a city talent at the city price', '13800000004', '1', '10.00', null],
+    ['a city talent from the nationwide list', '13800000004', '3', '50.00', null],
+    ['a local talent at the city price', '13800000002', '1', '10.00', NOT_IN_SCOPE],
+    ['a nationwide talent at the local price', '13800000005', '0', '5.00', null],
+  ])('prices %s by the scopes its own placement is listed in', async (_, owner, tag, cost, refusal) => {
+    await hook('balance', { phone: SEED_COMPANY, yuan: '100' })
+    const id = String(
+      (standin.db.prepare('SELECT id FROM resumes WHERE phone = ?').get(owner) as { id: number }).id,
+    )
+    const reply = await pay({ id, tag, cost })
+    if (refusal) {
+      expect(reply).toEqual({ success: 0, msg: refusal })
+      expect(purchases()).toEqual([])
+    } else {
+      expect(reply).toEqual({ success: 1, msg: UNLOCKED })
+      expect(purchases()).toEqual([{ amount_fen: Number(cost) * 100 }])
+    }
   })
 
   it('sells no resume that stands in no directory, however its row id was found', async () => {

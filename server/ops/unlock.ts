@@ -18,6 +18,7 @@ export const ALREADY_UNLOCKED = '您已获取该人才的完整信息'
 export const TALENT_MISSING = '该人才不存在'
 export const NO_BASIC_RECORD = '该简历暂无联系方式'
 export const BAD_TAG = '请从千里马重新进入该人才'
+export const NOT_IN_SCOPE = '该人才未在此范围投放，请从千里马重新进入该人才'
 export const PRICE_CHANGED = '价格有误，请重试'
 export const NOT_A_COMPANY = '个人用户无法查看'
 export const BAD_COST_TYPE = '消费类型错误'
@@ -79,6 +80,37 @@ export function isListed(db: Db, baseId: string): boolean {
   )
 }
 
+/** The scope labels of the resume's live placements. */
+function liveScopes(db: Db, baseId: string): Set<string> {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT put_type FROM placements WHERE kind = '1' AND record_id = ?
+         AND datetime(created, '+' || days || ' days') >= datetime(?)`,
+    )
+    .all(baseId, nowText()) as { put_type: string }[]
+  return new Set(rows.map((row) => row.put_type))
+}
+
+// The placements each scope tag of the talent directory lists: its own level's and the
+// nationwide ones; the nationwide view lists them all.
+const LISTED_BY_TAG: Record<string, readonly string[]> = {
+  '0': ['本地投放', '全国投放'],
+  '1': ['市级投放', '全国投放'],
+  '2': ['省级投放', '全国投放'],
+  '3': ['本地投放', '市级投放', '省级投放', '全国投放'],
+}
+
+/**
+ * Whether the directory of the scope tag lists the resume by one of its live placements. An
+ * unlock is priced by the tag, so a tag whose scope never shows the talent (the cheap local one
+ * for a talent placed for a city) must not price it.
+ */
+export function isListedUnder(db: Db, baseId: string, tag: string): boolean {
+  const scopes = Object.hasOwn(LISTED_BY_TAG, tag) ? LISTED_BY_TAG[tag] : undefined
+  const live = liveScopes(db, baseId)
+  return scopes?.some((scope) => live.has(scope)) ?? false
+}
+
 /**
  * How another account may read a whole resume: in full (see `mayReadContacts`), with its contacts
  * masked while it stands in the directory, or not at all.
@@ -117,7 +149,7 @@ function requireCompany(db: Db, phone: string): void {
  * Only a resume standing in the directory is for sale: row ids are easily counted through, and a
  * resume its owner never placed, or whose days ran out, must not be bought open.
  */
-function talentOf(db: Db, rowId: string): number {
+function talentOf(db: Db, rowId: string): { id: number; baseId: string } {
   const row = /^\d{1,15}$/.test(rowId)
     ? (db
         .prepare(
@@ -127,22 +159,27 @@ function talentOf(db: Db, rowId: string): number {
     : undefined
   if (!row || !isListed(db, row.base_id)) refuse(TALENT_MISSING)
   if (row.basic === null) refuse(NO_BASIC_RECORD)
-  return row.id
+  return { id: row.id, baseId: row.base_id }
 }
 
 /**
  * `postCostRecords` type "1": the charge of a contact unlock and the unlock itself, in one
- * transaction and once per Idempotency-Key. The price is the server's for the scope tag; a request
- * that names another is refused, and a talent already unlocked is not sold again.
+ * transaction and once per Idempotency-Key. The price is the server's for the scope tag, and only
+ * for a tag whose directory lists the talent by its own placement: the cheapest a talent can be
+ * bought for is the cheapest scope it is listed in. A request that names another price is
+ * refused, and a talent already unlocked is not sold again.
  */
 function costRecords(ctx: Context) {
   const phone = requireOwner(ctx)
   if (ctx.fields.type !== '1') refuse(BAD_COST_TYPE)
   requireCompany(ctx.db, phone)
   return once(ctx, phone, 'postCostRecords', () => {
-    const resumeId = talentOf(ctx.db, ctx.fields.id ?? '')
-    const fen = unlockPriceFen(ctx.db, ctx.fields.tag ?? '')
+    const talent = talentOf(ctx.db, ctx.fields.id ?? '')
+    const resumeId = talent.id
+    const tag = ctx.fields.tag ?? ''
+    const fen = unlockPriceFen(ctx.db, tag)
     if (fen === undefined) refuse(BAD_TAG)
+    if (!isListedUnder(ctx.db, talent.baseId, tag)) refuse(NOT_IN_SCOPE)
     if (yuanToFen(ctx.fields.cost ?? '') !== fen) refuse(PRICE_CHANGED)
     if (hasUnlocked(ctx.db, phone, resumeId)) refuse(ALREADY_UNLOCKED)
     const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
