@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
-import { DEAL_PASSWORD_TRIES } from './wallet.ts'
+import { DEAL_PASSWORD_TRIES, MAX_OPEN_ORDERS, TOO_MANY_ORDERS } from './wallet.ts'
 
 const standin = useStandin()
 let token: string
@@ -132,6 +132,37 @@ describe('top-up', () => {
     expect(await call(path, fields)).toEqual({ success: 0, msg })
     expect(await call(path, fields, {})).toEqual({ success: 0, msg: '请先登录' })
     expect(standin.db.prepare('SELECT count(*) AS n FROM top_up_orders').get()).toEqual({ n: 0 })
+  })
+
+  describe('unpaid orders', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    const wxOrder = async () => (await send('/order/wx', { price: '100', phone: SEED_PERSONAL })).json()
+
+    it(`holds ${MAX_OPEN_ORDERS} unpaid orders open at once, and takes another once one is paid or expired`, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const orders = []
+      for (let i = 0; i < MAX_OPEN_ORDERS; i++) orders.push(await wxOrder())
+      expect(await wxOrder()).toEqual({ success: 0, msg: TOO_MANY_ORDERS })
+      expect(await call('/alipay/apppay', { total_fee: '1', oid: SEED_PERSONAL })).toEqual({
+        success: 0,
+        msg: TOO_MANY_ORDERS,
+      })
+      expect(await pay('wxpay', JSON.stringify(orders[0]))).toEqual({ result: 'success' })
+      expect(await wxOrder()).toHaveProperty('prepayid')
+      expect(await wxOrder()).toEqual({ success: 0, msg: TOO_MANY_ORDERS })
+      vi.advanceTimersByTime(31 * 60 * 1000)
+      expect(await wxOrder()).toHaveProperty('prepayid')
+    })
+
+    it('credits nothing for an order paid after its expiry', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const order = JSON.stringify(await wxOrder())
+      vi.advanceTimersByTime(31 * 60 * 1000)
+      expect(await pay('wxpay', order)).toEqual({ result: 'fail' })
+      expect(await balance()).toBe('0.00')
+    })
   })
 
   it('refuses an outcome it does not know', async () => {

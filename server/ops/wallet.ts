@@ -2,8 +2,9 @@
 //
 // Money is integer fen in every table; yuan text exists only in what goes out. Every movement of
 // a balance writes its fund record in the handler's one transaction. A top-up is credited only
-// when its order is paid (the sandbox's payment service settles it), and once; a withdrawal pays
-// out to the account's bound openid, whatever openid the request names.
+// when its order is paid (the sandbox's payment service settles it), once, and within the order's
+// expiry; an account holds a few unpaid orders at most. A withdrawal pays out to the account's
+// bound openid, whatever openid the request names.
 
 import { randomUUID } from 'node:crypto'
 import { fenToYuan, yuanToFen } from '../../contract/money.ts'
@@ -35,12 +36,17 @@ export const NO_OPENID = '请点微信登录，并绑定手机号码再提现'
 export const WITHDRAWN = '提现申请成功'
 export const BAD_TOP_UP = '充值金额有误'
 export const REUSED_KEY = '请求标识已被其他操作使用'
+export const TOO_MANY_ORDERS = '未支付的充值订单过多，请先完成支付或30分钟后再试'
 
 /** Wrong transaction passwords an account may type in a window before it must wait. */
 export const DEAL_PASSWORD_TRIES = 5
 export const DEAL_PASSWORD_WINDOW_MS = 15 * 60 * 1000
 /** The largest single top-up the stand-in takes: 50 000 yuan. */
 export const MAX_TOP_UP_FEN = 5_000_000
+/** An unpaid top-up order can be paid this long; after it, it is void and no longer counts as open. */
+export const ORDER_EXPIRY_MINUTES = 30
+/** The unpaid orders an account may hold open at once. */
+export const MAX_OPEN_ORDERS = 5
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS fund_records (
@@ -182,7 +188,14 @@ export function once(ctx: Context, phone: string, operation: string, charge: () 
 
 // ---- top-up orders
 
+// An order is open while it is unpaid and younger than its expiry.
+const OPEN = `state = 'pending' AND datetime(created, '+${ORDER_EXPIRY_MINUTES} minutes') > datetime(?)`
+
 function newOrder(db: Db, phone: string, channel: Channel, fen: number): string {
+  const { open } = db
+    .prepare(`SELECT count(*) AS open FROM top_up_orders WHERE phone = ? AND ${OPEN}`)
+    .get(phone, nowText()) as { open: number }
+  if (open >= MAX_OPEN_ORDERS) refuse(TOO_MANY_ORDERS)
   const prefix = channel === 'wxpay' ? 'WX' : 'ALI'
   const orderNo = `${prefix}${Date.now()}${randomUUID().replaceAll('-', '').slice(0, 12)}`
   db.prepare(
@@ -198,16 +211,14 @@ function topUpFen(fen: number | null): number {
 
 /**
  * Credits a paid order once: its balance and its fund record ("0" WeChat, "3" Alipay). An order
- * that is unknown, of the other channel or already paid changes nothing; answers whether it was
- * credited now.
+ * that is unknown, of the other channel, already paid or expired changes nothing; answers whether
+ * it was credited now.
  */
 export function settleTopUp(db: Db, channel: Channel, orderNo: string): boolean {
   return db.transaction(() => {
     const order = db
-      .prepare(
-        "SELECT phone, amount_fen FROM top_up_orders WHERE order_no = ? AND channel = ? AND state = 'pending'",
-      )
-      .get(orderNo, channel) as { phone: string; amount_fen: number } | undefined
+      .prepare(`SELECT phone, amount_fen FROM top_up_orders WHERE order_no = ? AND channel = ? AND ${OPEN}`)
+      .get(orderNo, channel, nowText()) as { phone: string; amount_fen: number } | undefined
     if (!order) return false
     db.prepare("UPDATE top_up_orders SET state = 'paid', paid = ? WHERE order_no = ?").run(nowText(), orderNo)
     credit(
