@@ -12,6 +12,7 @@ import {
   placementKeys,
   priceCode,
   quotaOf,
+  quotaKnownSpent,
   quotaSpent,
   scopesOf,
   type Placement,
@@ -105,11 +106,21 @@ describe('remaining counts', () => {
     expect(quotaOf(value)).toBe(quota)
   })
 
-  it('stops a paid placement at a count of 0, as a number or as text, and before the count loads', () => {
+  it('stops a paid advertisement at a count of 0, as a number or as text, and before the count loads', () => {
     expect(quotaSpent(quotaOf(0))).toBe(true)
     expect(quotaSpent(quotaOf('0'))).toBe(true)
     expect(quotaSpent(quotaOf(undefined))).toBe(true)
     expect(quotaSpent(quotaOf('1'))).toBe(false)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [undefined, false],
+    ['', false],
+    ['1', false],
+  ])('stops a paid job posting or resume at a count of %j: %s', (value, spent) => {
+    expect(quotaKnownSpent(quotaOf(value))).toBe(spent)
   })
 
   it('reads each source by its own field names', () => {

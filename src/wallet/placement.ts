@@ -128,8 +128,15 @@ export function quotaOf(value: unknown): PlacementQuota {
   return /^\d+$/.test(text) ? Number(text) : null
 }
 
-/** Whether a count stops a paid placement: none left, or not known yet. */
+/** Whether a count stops a paid advertisement: none left, or not known yet (the forms hold 0 until then). */
 export const quotaSpent = (quota: PlacementQuota): boolean => quota === null || quota <= 0
+
+/**
+ * Whether a count stops a paid job posting or resume: none left. One that has not loaded lets the
+ * placement on (a failed read must not block it with a wrong message); the server refuses a count
+ * that is really spent.
+ */
+export const quotaKnownSpent = (quota: PlacementQuota): boolean => quota !== null && quota <= 0
 
 export type ScopeQuotas = Record<PlacementScope, PlacementQuota>
 

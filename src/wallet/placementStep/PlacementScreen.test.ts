@@ -209,7 +209,6 @@ describe('placement screen, gate', () => {
     ],
     ['nationwide count 0', {}, () => scope('全国投放'), '发布已到达上限', null],
     ['paid local count 0', { postSelectinviteNum: zeroCounts }, async () => {}, '发布已到达上限', null],
-    ['paid local count not loaded', { postSelectinviteNum: 'drop' }, async () => {}, '发布已到达上限', null],
     [
       'price refused',
       {
@@ -267,6 +266,36 @@ describe('placement screen, gate', () => {
     expect(nav.log).toEqual(then ? [then] : [])
     expect(sheetOpen()).toBe(false)
     expect(backend.callsOf('postIssue')).toEqual([])
+  })
+
+  it.each<[string, Partial<ReturnType<typeof backend>>, () => Promise<void>, Record<string, string>]>([
+    [
+      'paid local, counts never answered',
+      { postSelectinviteNum: 'drop' },
+      async () => {},
+      { num2: '', num3: '', num4: '', num5: '', putType: '本地投放' },
+    ],
+    [
+      'paid nationwide, counts refused',
+      { postSelectinviteNum: { success: 0, msg: '查询失败' } },
+      () => scope('全国投放'),
+      { num2: '', num5: '', putType: '全国投放', country: '全国' },
+    ],
+    [
+      're-list, account record without counts',
+      { postMum: { success: 1, data: [{ safePassword: '1', token: '' }] } },
+      () => scope('全国投放'),
+      { num2: '', num5: '', putType: '全国投放', id: '182178000' },
+    ],
+  ])('%s: the count checks pass and the counts go out empty', async (_, overrides, act, sent) => {
+    const path = 'id' in sent ? '/pages/list/bolePaids' : '/pages/list/bolePaid'
+    const { backend, ui } = await open(path, overrides)
+    await act()
+    await publish()
+    expect(ui.toasts.map((t) => t.text)).not.toContain('发布已到达上限')
+    expect(sheetOpen()).toBe(true)
+    await pressPayKeys('1', '2', '3', '4', '5', '6')
+    expect(backend.lastFields('postIssue')).toMatchObject(sent)
   })
 
   it('a free local placement goes out at once, uncounted, with the days raised from 0', async () => {
@@ -420,19 +449,19 @@ describe('placement screen, paying', () => {
     expect(nav.log).toEqual(['navigateBack 2'])
   })
 
-  it('a free re-list also replaces the taken-down posting, once confirmed', async () => {
-    const { backend } = await open(
-      '/pages/list/bolePaids',
-      { postIssue: { success: 0, msg: '发布失败' } },
-      JSON.stringify({ ...POSTING, id: '42' }),
-    )
+  it('a free re-list deletes nothing: the taken-down posting stays beside the new one', async () => {
+    const { backend, nav } = await open('/pages/list/bolePaids', {}, JSON.stringify({ ...POSTING, id: '42' }))
     await mode('免费投放')
     await setDays(1)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await publish()
+    expect(Object.fromEntries(backend.callsOf('postIssue')[0]!.fields)).toMatchObject({
+      id: '182178000',
+      day: '免费投放',
+    })
+    vi.advanceTimersByTime(1500)
+    expect(nav.log).toEqual(['navigateBack 2'])
     expect(backend.callsOf('postDeleteRecord')).toEqual([])
-    backend.script({ postIssue: { success: 1, msg: '发布成功' } })
-    await publish()
-    expect(backend.callsOf('postDeleteRecord')).toHaveLength(1)
   })
 
   it('the resume variant places the handed resume with its codes and goes back two screens', async () => {

@@ -9,7 +9,7 @@ import {
   FREE,
   PAID,
   placementKeys,
-  quotaSpent,
+  quotaKnownSpent,
   type Placement,
   type PlacementKeys,
   type PlacementMode,
@@ -25,7 +25,7 @@ export interface PlacementVariant {
   inviteType: '0' | '1' | null
   /** after a confirmed placement: the publish tab, or back past the form that opened the step */
   leave: 'publishHub' | 'backTwo'
-  /** a re-listed posting is published anew and replaces the taken-down one it was opened with */
+  /** a re-listed posting is published anew; a paid one replaces the taken-down one it was opened with */
   replacesOriginal: boolean
 }
 
@@ -79,11 +79,11 @@ export interface PlacementChoice {
 const stop = (failing: boolean, message: string) => (failing ? { message } : null)
 
 /**
- * The gate of "发布", in its order. A count that has not loaded counts as none left, so that a
- * placement never goes out against a count the screen has not seen.
+ * The gate of "发布", in its order. A count that has not loaded passes the count checks: it goes
+ * out empty, and the server refuses a count that is really spent.
  */
 export function placementGate(c: PlacementChoice): GateCheck[] {
-  const spentIn = (scope: PlacementScope) => c.scope === scope && quotaSpent(c.quotas[scope])
+  const spentIn = (scope: PlacementScope) => c.scope === scope && quotaKnownSpent(c.quotas[scope])
   return [
     passwordCheck(() => c.safePassword),
     () => stop(c.days === 0, placementMessages.noDays),
@@ -127,7 +127,15 @@ export function resumeFields(phone: string, baseId: string, placement: Placement
   }
 }
 
-/** The taken-down posting to delete once its re-listing is confirmed; none when it had no id. */
-export function originalToDelete(variant: PlacementVariant, posting: JobPostingFields): string | null {
-  return variant.replacesOriginal && posting.id !== '' && posting.id !== newRecordId ? posting.id : null
+/**
+ * The taken-down posting to delete once its paid re-listing is confirmed; none when it had no id.
+ * A free re-listing deletes nothing: the taken-down posting stays beside the new one.
+ */
+export function originalToDelete(
+  variant: PlacementVariant,
+  posting: JobPostingFields,
+  mode: PlacementMode,
+): string | null {
+  if (!variant.replacesOriginal || mode !== PAID) return null
+  return posting.id !== '' && posting.id !== newRecordId ? posting.id : null
 }
