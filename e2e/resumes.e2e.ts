@@ -30,8 +30,11 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
     '增加证书及奖项',
   ])
   await screenshot(page, 'resumes-overview-new')
+  // "下一步" opens placement whatever the resume holds yet.
   await overview.locator('[data-test="next"]').click()
-  await expect(toast(page)).toHaveText('请先完善基本信息')
+  await expect(page).toHaveURL(/#\/pages\/my\/resumePrce\?positionResult=/)
+  await expect(screenOf(page, '/pages/my/resumePrce').locator('.title-bar h1')).toHaveText('简历发布')
+  await page.goBack()
 
   await overview.locator('[data-test="header"]').click()
   const editor = screenOf(page, '/pages/login/loginUserInfo')

@@ -11,6 +11,7 @@ import {
   BAD_PRICE_CODE,
   COUNT_SPENT,
   FREE_LOCAL_ONLY,
+  NEEDS_BASIC_INFO,
   NO_CITY,
   NO_DAYS,
   NO_PROVINCE,
@@ -217,6 +218,9 @@ describe('postIssue', () => {
   it('refuses when the scope has no count left, or no transaction password is set', async () => {
     await hook('counts', { phone: SEED_COMPANY, counts: { numberb: 0 } })
     expect(await issue(paidCity)).toEqual({ success: 0, msg: COUNT_SPENT })
+    // The screen lets counts it could not read go out empty: the stand-in's own count decides.
+    const unread = { ...paidCity, num2: '', num3: '', num4: '', num5: '' }
+    expect(await issue(unread, 'key-0000-0002')).toEqual({ success: 0, msg: COUNT_SPENT })
     await hook('counts', { phone: SEED_COMPANY, counts: { numberb: 1 } })
     standin.db.prepare('UPDATE accounts SET safe_password_hash = NULL WHERE phone = ?').run(SEED_COMPANY)
     expect(await issue(paidCity)).toEqual({ success: 0, msg: NO_DEAL_PASSWORD })
@@ -294,6 +298,17 @@ describe('postUpdateResume', () => {
     ['a job-posting price', { nums: '40.00' }, PRICE_CHANGED],
   ])('refuses %s', async (_, change, msg) => {
     expect(await issue({ ...resume, ...change })).toEqual({ success: 0, msg })
+  })
+
+  it('refuses a resume without its basic information, paid or free, and charges nothing', async () => {
+    const made = await call('/postResumeState.do', { base_id: 'Fresh0Resume0000000A', phone: SEED_PERSONAL })
+    expect(made).toMatchObject({ success: 1 })
+    const fresh = { ...resume, base_id: 'Fresh0Resume0000000A' }
+    const free = { ...fresh, putType: '本地投放', provinceids: '', nums: '0', day: '免费投放' }
+    expect(await issue(fresh)).toEqual({ success: 0, msg: NEEDS_BASIC_INFO })
+    expect(await issue(free, 'key-0000-0002')).toEqual({ success: 0, msg: NEEDS_BASIC_INFO })
+    const left = await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_PERSONAL}` })
+    expect(left.json()).toEqual({ yuan: '50.00' })
   })
 
   it("refuses another account's resume", async () => {

@@ -18,7 +18,7 @@ import {
 } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { POSTING_MISSING } from './jobs.ts'
-import { RESUME_MISSING, resumeByBaseId } from './resumeStore.ts'
+import { hasBasicInfo, RESUME_MISSING, resumeByBaseId } from './resumeStore.ts'
 import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
 
 export const SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const
@@ -43,6 +43,7 @@ export const SHORT_BALANCE = '余额不足请充值'
 export const PERSONAL_NO_JOBS = '您是个人用户，无法发布招聘'
 export const PROFILE_UNREVIEWED = '您的企业资料未审核,无法发布招聘'
 export const NO_POSTING_NAME = '请输入职位名称'
+export const NEEDS_BASIC_INFO = '请先完善基本信息'
 
 /** The most days (or likes) one price or placement counts. */
 export const MAX_COUNT = 1_000_000
@@ -338,11 +339,17 @@ function deletePosting(ctx: Context) {
 
 // ---- resumes
 
-/** Places one of the account's own resumes, named by its `base_id`. */
+/**
+ * Places one of the account's own resumes, named by its `base_id`. A resume without its basic
+ * information would be paid for and never listed (the talent directory shows a name), so it is
+ * refused before anything is charged.
+ */
 function placeResume(ctx: Context) {
   const phone = requireOwner(ctx)
   const baseId = ctx.fields.base_id ?? ''
-  if (resumeByBaseId(ctx.db, baseId)?.phone !== phone) refuse(RESUME_MISSING)
+  const resume = resumeByBaseId(ctx.db, baseId)
+  if (resume?.phone !== phone) refuse(RESUME_MISSING)
+  if (!hasBasicInfo(ctx.db, resume)) refuse(NEEDS_BASIC_INFO)
   return place(ctx, phone, '1', 'postUpdateResume', () => baseId)
 }
 

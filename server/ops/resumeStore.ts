@@ -42,6 +42,10 @@ export function resumeByBaseId(db: Db, baseId: string): ResumeRecord | undefined
     ResumeRecord | undefined
 }
 
+/** Whether the resume has its basic information stored (the name the directories list it by). */
+export const hasBasicInfo = (db: Db, resume: ResumeRecord): boolean =>
+  db.prepare('SELECT 1 FROM resume_basics WHERE resume_id = ?').get(resume.id) !== undefined
+
 /** A resume by its row's id, the `key_id` a delivery names. */
 export function resumeByRowId(db: Db, id: string): ResumeRecord | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM resumes WHERE CAST(id AS TEXT) = ?`).get(id) as

@@ -117,21 +117,20 @@ describe('resume overview', () => {
     expect(JSON.parse(query[key]!)).toEqual(value)
   })
 
-  it('"预览" opens the preview; "下一步" opens placement only once the resume has basic information', async () => {
+  it('"预览" opens the preview; "下一步" opens placement whatever the resume holds', async () => {
     const screen = await open('/pages/my/onlineResumes', { postTesume: bundle() })
     screen.tapTitleButton()
     expect(screen.nav.last()).toBe(
       `navigateTo /pages/home/personInfo?positionResult=${encodeURIComponent(`"${BASE_ID}"`)}`,
     )
+    const placement = `navigateTo /pages/my/resumePrce?positionResult=${encodeURIComponent(`"${BASE_ID}"`)}`
     await tap(q('[data-test="next"]'))
-    expect(screen.ui.lastToast()).toBe('请先完善基本信息')
-    expect(screen.nav.log).toHaveLength(1)
+    expect(screen.ui.toasts).toEqual([])
+    expect(screen.nav.last()).toBe(placement)
     screen.backend.script({ postTesume: bundle({ map2: [{ id: '7', name: '李明' }] }) })
     await screen.show()
     await tap(q('[data-test="next"]'))
-    expect(screen.nav.last()).toBe(
-      `navigateTo /pages/my/resumePrce?positionResult=${encodeURIComponent(`"${BASE_ID}"`)}`,
-    )
+    expect(screen.nav.log.slice(1)).toEqual([placement, placement])
   })
 
   it('keeps what it shows when a read is refused', async () => {

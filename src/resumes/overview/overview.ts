@@ -7,7 +7,6 @@ export const BASIC_EDITOR_PATH: RoutePath = '/pages/login/loginUserInfo'
 export const PREVIEW_PATH: RoutePath = '/pages/home/personInfo'
 export const PLACEMENT_PATH: RoutePath = '/pages/my/resumePrce'
 export const JOB_INTENTION_PATH: RoutePath = '/pages/my/jobIntention'
-export const NEEDS_BASIC_INFO = '请先完善基本信息'
 
 export type OverviewEntryKey = 'map4' | 'map5' | 'map6'
 export type OverviewBoxKey = 'map7' | 'map8' | 'map9' | 'map10'
@@ -78,9 +77,5 @@ export const cardUrl = (section: CardSection, row: EntryRow) =>
 
 export const boxUrl = (section: BoxSection, baseId: string | null) => withResume(section.editor, baseId)
 
-/** Placement publishes the resume, so a resume without its basic information goes nowhere. */
-export function nextStepUrl(baseId: string, hasBasicInfo: boolean): { url: RouteUrl } | { refusal: string } {
-  return hasBasicInfo
-    ? { url: withRecord(PLACEMENT_PATH, 'positionResult', baseId) }
-    : { refusal: NEEDS_BASIC_INFO }
-}
+/** "下一步" opens placement whatever the resume holds: what it accepts is the server's to say. */
+export const nextStepUrl = (baseId: string): RouteUrl => withRecord(PLACEMENT_PATH, 'positionResult', baseId)
