@@ -135,17 +135,35 @@ describe('media upload field, images', () => {
     ])
   })
 
-  it('keeps picked pictures waiting until the host uploads them, and uploads them again on a second call', async () => {
-    const { images, field, add } = host({ uploadCount: 2 }, { status: 200, body: 'W.jpg' })
-    picker.answerChoices([small(), small()])
+  it('keeps picked pictures waiting until the host uploads them, and uploads each once', async () => {
+    const { images, list, field, add } = host({ uploadCount: 3 }, { status: 200, body: 'W.jpg' })
+    const unifiedUpload = () => (field().vm as unknown as { unifiedUpload(): void }).unifiedUpload()
+    picker.answerChoices([small(), small()], [small()])
     await add()
     expect(uploads()).toEqual([])
+    const [first, second] = list.value
+    unifiedUpload()
+    unifiedUpload()
+    await flushPromises()
+    expect(images.map((reply) => reply.path)).toEqual([first, second])
+    await add()
+    const third = list.value[2]
+    unifiedUpload()
+    await flushPromises()
+    expect(images.map((reply) => reply.path)).toEqual([first, second, third])
     expect(wrapper!.find('[data-test="media-add"]').exists()).toBe(false)
-    ;(field().vm as unknown as { unifiedUpload(): void }).unifiedUpload()
+  })
+
+  it('forgets a waiting picture that was removed: it is never uploaded', async () => {
+    const { images, list, field, add, clear } = host({ uploadCount: 3 }, { status: 200, body: 'W.jpg' })
+    picker.answerChoices([small(), small(), small()])
+    await add()
+    const [first, , third] = list.value
+    await clear(1)
     ;(field().vm as unknown as { unifiedUpload(): void }).unifiedUpload()
     await flushPromises()
-    expect(uploads()).toHaveLength(4)
-    expect(images).toHaveLength(4)
+    expect(images.map((reply) => reply.path)).toEqual([first, third])
+    expect(uploads()).toHaveLength(2)
   })
 
   it('asks for an upload address before uploading the waiting pictures', async () => {
