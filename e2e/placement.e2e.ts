@@ -182,3 +182,59 @@ test('a re-listed posting whose payment loses its answer is paid again under its
   const gone = await request.post('/__sandbox/takedown', { data: { id } })
   expect(gone.status()).toBe(404)
 })
+
+/** Opens the re-list step of the taken-down "UI设计师" with the transaction password set. */
+async function openRelist(page: Page, request: APIRequestContext) {
+  await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
+  const storage = await signedInStorage(request, COMPANY, '1')
+  await openApp(page, '/pages/login/changeDealPassword', storage)
+  await setDealPassword(page, request)
+  await openApp(page, '/pages/my/postManagement', storage)
+  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
+  await topScreen(page).locator('[data-test="down-row"] [data-test="relist"]').click()
+  await expect(title(page)).toHaveText('修改资料')
+  await topScreen(page).locator('[data-test="save"]').click()
+  await expect(title(page)).toHaveText('招聘修改发布')
+  await expect(price(page)).toHaveText('投放金额：5.00元')
+}
+
+test('a free re-listing keeps the taken-down posting beside the new one', async ({ page, request }) => {
+  await openRelist(page, request)
+  await topScreen(page).locator('[data-test="modes"] [data-option="免费投放"]').click()
+  await topScreen(page).locator('[data-test="days"] .van-stepper__plus').click()
+  await topScreen(page).locator('[data-test="publish"]').click()
+  await expect(toast(page)).toHaveText('发布成功')
+  await expect(sheet(page)).toBeHidden()
+  await expect(title(page)).toHaveText('职位管理')
+  expect(await balance(request)).toBe('100.00')
+
+  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
+  await expect(topScreen(page).locator('[data-test="down-row"]', { hasText: 'UI设计师' })).toHaveCount(1)
+  await topScreen(page).locator('.van-tab', { hasText: '招聘中' }).click()
+  await expect(topScreen(page).locator('[data-test="live-row"]', { hasText: 'UI设计师' })).toHaveCount(1)
+  await screenshot(page, 'placement-relisted-free')
+})
+
+test('back during "支付中" of a re-listing: charged once, the old posting goes, and the form stays shown', async ({
+  page,
+  request,
+}) => {
+  await openRelist(page, request)
+  await request.post('/__sandbox/fault', { data: { op: 'postIssue', kind: 'delay', ms: 1500 } })
+  await topScreen(page).locator('[data-test="publish"]').click()
+  await typeOnSheet(page, DEAL_PASSWORD)
+  await expect(page.locator('.van-toast--loading')).toHaveText('支付中')
+  await page.goBack()
+  await expect(title(page)).toHaveText('修改资料')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // Past the reply and the departure's delay: the user is still where going back put them.
+  await page.waitForTimeout(2000)
+  await expect(title(page)).toHaveText('修改资料')
+  await screenshot(page, 'placement-relist-back-while-paying')
+  expect(await balance(request)).toBe('95.00')
+
+  await page.goBack()
+  await expect(title(page)).toHaveText('职位管理')
+  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
+  await expect(topScreen(page).locator('[data-test="down-row"]')).toHaveCount(0)
+})

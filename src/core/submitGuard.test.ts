@@ -77,6 +77,40 @@ describe('the submit guard', () => {
     expect(screen.nav.log).toEqual([])
   })
 
+  it.each<[string, (screen: Awaited<ReturnType<typeof mountScreen>>) => void, 'reply' | 'delay']>([
+    ['closed while the reply was on its way', (screen) => screen.unload(), 'reply'],
+    ['covered while the reply was on its way', (screen) => screen.hide(), 'reply'],
+    ['closed during the delay', (screen) => screen.unload(), 'delay'],
+    ['covered during the delay', (screen) => screen.hide(), 'delay'],
+  ])('leaves only while it is shown: nothing when %s', async (_, away, when) => {
+    vi.useFakeTimers()
+    const screen = await mountScreen(Probe('back'), {
+      backend: { postFeedback: { success: 1, msg: '提交成功' } },
+    })
+    const held = screen.backend.hold('postFeedback')
+    await tap(screen)
+    if (when === 'reply') away(screen)
+    held[0]!()
+    await flushPromises()
+    if (when === 'delay') away(screen)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(screen.nav.log).toEqual([])
+  })
+
+  it('leaves again after it was covered during the delay and shown once more', async () => {
+    vi.useFakeTimers()
+    const screen = await mountScreen(Probe('back'), {
+      backend: { postFeedback: { success: 1, msg: '提交成功' } },
+    })
+    await tap(screen)
+    screen.hide()
+    await vi.advanceTimersByTimeAsync(1000)
+    await screen.show()
+    await tap(screen)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(screen.nav.log).toEqual(['navigateBack 1'])
+  })
+
   it('takes a submit again when the screen shows again after leaving forward', async () => {
     vi.useFakeTimers()
     const screen = await mountScreen(Probe('forward'), {

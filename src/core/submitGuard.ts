@@ -2,32 +2,45 @@
 // flight sends nothing more, and once a success has set the screen leaving, later taps and later
 // replies leave no second time: a double tap on "保存" must not send the form twice, nor go back
 // two screens. A screen that leaves forward (to the next step) takes submits again once it is
-// shown again; a screen that is closed before its delay runs out does not leave from under the
-// screen below.
+// shown again.
+//
+// A departure happens only while its screen is shown. The user may go back while a reply is on
+// its way (a payment under "支付中") or while the delay runs: the screen's "back two screens" would
+// then start from the screen below and leave past where the user already is.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { onShow } from '@/platform/screens'
+import { onHide, onShow, onUnload } from '@/platform/screens'
 
 export interface SubmitGuard {
   /** True while a submit runs: its button shows the kit's waiting sign. */
   readonly busy: Ref<boolean>
   /** Runs the submit unless one runs already or the screen is leaving; taps meanwhile do nothing. */
   run(submit: () => Promise<unknown> | unknown): Promise<void>
-  /** Leaves once, after `ms`; another submit or leave before the screen shows again does nothing. */
+  /**
+   * Leaves once, after `ms`, if the screen is still shown then; another submit or leave before the
+   * screen shows again does nothing. A screen hidden or closed meanwhile stays where the user put it.
+   */
   leave(go: () => void, ms?: number): void
 }
 
 export function useSubmitGuard(): SubmitGuard {
   const busy = ref(false)
   let leaving = false
+  // A guard is made while its screen opens, and a screen opens on top.
+  let shown = true
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  onShow(() => {
-    if (timer === undefined) leaving = false
-  })
-  onBeforeUnmount(() => {
+  const closed = () => {
+    shown = false
     clearTimeout(timer)
     timer = undefined
+  }
+  onShow(() => {
+    shown = true
+    if (timer === undefined) leaving = false
   })
+  onHide(() => (shown = false))
+  onUnload(closed)
+  onBeforeUnmount(closed)
 
   return {
     busy,
@@ -41,12 +54,12 @@ export function useSubmitGuard(): SubmitGuard {
       }
     },
     leave(go, ms = 0) {
-      if (leaving) return
+      if (leaving || !shown) return
       leaving = true
       if (ms <= 0) return go()
       timer = setTimeout(() => {
         timer = undefined
-        go()
+        if (shown) go()
       }, ms)
     },
   }

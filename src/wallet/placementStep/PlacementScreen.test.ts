@@ -464,6 +464,28 @@ describe('placement screen, paying', () => {
     expect(backend.callsOf('postDeleteRecord')).toEqual([])
   })
 
+  it('back during "支付中" of a re-list: charged once, the old posting goes, and the screen below stays', async () => {
+    const { backend, ui, nav, unload } = await open(
+      '/pages/list/bolePaids',
+      {},
+      JSON.stringify({ ...POSTING, id: '42' }),
+    )
+    await publish()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const held = backend.hold('postIssue')
+    await pressPayKeys('1', '2', '3', '4', '5', '6')
+    unload()
+    held[0]!()
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    expect(backend.callsOf('postIssue')).toHaveLength(1)
+    expect(backend.callsOf('postDeleteRecord').map((c) => Object.fromEntries(c.fields))).toEqual([
+      { phone: '13900000001', id: '42' },
+    ])
+    expect(ui.toasts.map((t) => t.text)).toEqual(['支付成功', '发布成功'])
+    expect(nav.log).toEqual([])
+  })
+
   it('the resume variant places the handed resume with its codes and goes back two screens', async () => {
     const { backend, nav } = await open('/pages/my/resumePrce', {}, JSON.stringify('Ab3dEf5hIj7lMn9pQr1t'))
     expect(backend.lastFields('postSelectinviteNum')).toEqual({ type: '1' })
