@@ -12,6 +12,7 @@ import {
   type Context,
   type Envelope,
   ok,
+  prepared,
   refuse,
   requireOwner,
   requireSession,
@@ -19,7 +20,14 @@ import {
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { POSTING_MISSING } from './jobs.ts'
 import { hasBasicInfo, RESUME_MISSING, resumeByBaseId } from './resumeStore.ts'
-import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
+import {
+  checkDealPassword,
+  type DealPasswordCheck,
+  dealPasswordRefusal,
+  debit,
+  FUND_TYPES,
+  once,
+} from './wallet.ts'
 
 export const SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const
 export type Scope = (typeof SCOPES)[number]
@@ -227,13 +235,19 @@ export function readPlacement(fields: Record<string, string>): Placement {
  * server's own, and the typed password right. A wrong password is answered, not thrown, so that
  * the counted try stays; call it before anything is written.
  */
-function charge(ctx: Context, phone: string, kind: Kind, place: Placement): Envelope | number {
+function charge(
+  ctx: Context,
+  phone: string,
+  kind: Kind,
+  place: Placement,
+  check: DealPasswordCheck,
+): Envelope | number {
   const counts = countsOf(ctx.db, phone, kind)
   if (counts[place.scope] <= 0) refuse(COUNT_SPENT)
   const fen = priceFen(ctx.db, CODES[kind][place.scope], place.days)
   if (fen === undefined) refuse(BAD_PRICE_CODE)
   if (yuanToFen(ctx.fields.nums ?? '') !== fen) refuse(PRICE_CHANGED)
-  const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+  const refusal = dealPasswordRefusal(ctx.db, phone, check)
   if (refusal) return refusal
   if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
   setCount(ctx.db, phone, kind, place.scope, counts[place.scope] - 1)
@@ -264,12 +278,19 @@ function recordPlacement(db: Db, phone: string, kind: Kind, recordId: string, pl
  * Places a publication: checks the placement, charges a paid one, then publishes it with
  * `publish` (which answers the record's id) and records the placement, all in one transaction.
  */
-export function place(ctx: Context, phone: string, kind: Kind, operation: string, publish: () => string) {
+export function place(
+  ctx: Context,
+  check: DealPasswordCheck,
+  phone: string,
+  kind: Kind,
+  operation: string,
+  publish: () => string,
+) {
   return once(ctx, phone, operation, () => {
     const placement = readPlacement(ctx.fields)
     let fen = 0
     if (placement.paid) {
-      const charged = charge(ctx, phone, kind, placement)
+      const charged = charge(ctx, phone, kind, placement, check)
       if (typeof charged !== 'number') return charged
       fen = charged
     }
@@ -322,10 +343,10 @@ function storePosting(ctx: Context, phone: string): string {
   return id
 }
 
-function issue(ctx: Context) {
+function issue(ctx: Context, check: DealPasswordCheck) {
   const phone = requireOwner(ctx)
   requireReviewedCompany(ctx.db, phone)
-  return place(ctx, phone, '0', 'postIssue', () => storePosting(ctx, phone))
+  return place(ctx, check, phone, '0', 'postIssue', () => storePosting(ctx, phone))
 }
 
 function deletePosting(ctx: Context) {
@@ -344,13 +365,13 @@ function deletePosting(ctx: Context) {
  * information would be paid for and never listed (the talent directory shows a name), so it is
  * refused before anything is charged.
  */
-function placeResume(ctx: Context) {
+function placeResume(ctx: Context, check: DealPasswordCheck) {
   const phone = requireOwner(ctx)
   const baseId = ctx.fields.base_id ?? ''
   const resume = resumeByBaseId(ctx.db, baseId)
   if (resume?.phone !== phone) refuse(RESUME_MISSING)
   if (!hasBasicInfo(ctx.db, resume)) refuse(NEEDS_BASIC_INFO)
-  return place(ctx, phone, '1', 'postUpdateResume', () => baseId)
+  return place(ctx, check, phone, '1', 'postUpdateResume', () => baseId)
 }
 
 // ---- test controls
@@ -392,9 +413,9 @@ export const placementArea: Area = {
   operations: {
     postRatio: quote,
     postSelectinviteNum: remainingCounts,
-    postIssue: issue,
+    postIssue: prepared(checkDealPassword, issue),
     postDeleteRecord: deletePosting,
-    postUpdateResume: placeResume,
+    postUpdateResume: prepared(checkDealPassword, placeResume),
   },
   hooks: [{ method: 'POST', name: 'counts', hook: setCounts }],
   accountRecord: accountCounts,

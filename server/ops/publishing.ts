@@ -10,7 +10,7 @@
 import { yuanToFen } from '../../contract/money.ts'
 import { type Db, nowText } from '../db.ts'
 import { isOwnUpload, storedKind } from '../files.ts'
-import { type Area, type Context, type Envelope, ok, refuse, requireOwner } from '../registry.ts'
+import { type Area, type Context, type Envelope, ok, prepared, refuse, requireOwner } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import {
   BAD_MODE,
@@ -26,7 +26,14 @@ import {
   SCOPES,
   type Scope,
 } from './placement.ts'
-import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
+import {
+  checkDealPassword,
+  type DealPasswordCheck,
+  dealPasswordRefusal,
+  debit,
+  FUND_TYPES,
+  once,
+} from './wallet.ts'
 
 export const BOUGHT = '购买成功'
 export const POSTED = '发布成功'
@@ -161,14 +168,14 @@ function checkedPrice(ctx: Context, code: string, count: number): number {
 }
 
 /** Checks the typed password and charges the price; a wrong password is answered, not thrown. */
-function charge(ctx: Context, phone: string, fen: number): Envelope | null {
-  const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+function charge(ctx: Context, phone: string, fen: number, check: DealPasswordCheck): Envelope | null {
+  const refusal = dealPasswordRefusal(ctx.db, phone, check)
   if (refusal) return refusal
   if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
   return null
 }
 
-function buyAd(ctx: Context, phone: string, kind: AdKind): Envelope {
+function buyAd(ctx: Context, phone: string, kind: AdKind, check: DealPasswordCheck): Envelope {
   const f = ctx.fields
   const scope = AD_SCOPES.find((s) => s === f.locality)
   if (!scope) refuse(BAD_SCOPE)
@@ -185,7 +192,7 @@ function buyAd(ctx: Context, phone: string, kind: AdKind): Envelope {
   if (slotsLeft(ctx.db, kind, scope, district) <= 0) refuse(SLOTS_SPENT)
   const code = PRICE_CODES[kind === '1' ? '1' : (length as (typeof LENGTHS)[number])][scope]
   const fen = checkedPrice(ctx, code, likes)
-  const refusal = charge(ctx, phone, fen)
+  const refusal = charge(ctx, phone, fen, check)
   if (refusal) return refusal
   // A local advertisement is placed in its district alone.
   const local = scope === '本地投放'
@@ -210,7 +217,7 @@ function buyAd(ctx: Context, phone: string, kind: AdKind): Envelope {
   return ok(undefined, BOUGHT)
 }
 
-function buyPost(ctx: Context, phone: string): Envelope {
+function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelope {
   const f = ctx.fields
   const scope = SCOPES.find((s) => s === f.locality)
   if (!scope) refuse(BAD_SCOPE)
@@ -236,7 +243,7 @@ function buyPost(ctx: Context, phone: string): Envelope {
   let fen = 0
   if (f.way === PAID) {
     fen = checkedPrice(ctx, POST_CODES[scope], days)
-    const refusal = charge(ctx, phone, fen)
+    const refusal = charge(ctx, phone, fen, check)
     if (refusal) return refusal
   }
   ctx.db
@@ -262,11 +269,13 @@ function buyPost(ctx: Context, phone: string): Envelope {
   return ok(undefined, POSTED)
 }
 
-function buy(ctx: Context): Envelope {
+function buy(ctx: Context, check: DealPasswordCheck): Envelope {
   const phone = requireOwner(ctx)
   const type = ctx.fields.type
   if (type !== '1' && type !== '2' && type !== '3') refuse(BAD_KIND)
-  return once(ctx, phone, 'postBuy', () => (type === '3' ? buyPost(ctx, phone) : buyAd(ctx, phone, type)))
+  return once(ctx, phone, 'postBuy', () =>
+    type === '3' ? buyPost(ctx, phone, check) : buyAd(ctx, phone, type, check),
+  )
 }
 
 // ---- test controls
@@ -302,7 +311,7 @@ export const publishingArea: Area = {
   operations: {
     postSelectAmount: localAmount,
     postNms: nationwideAmounts,
-    postBuy: buy,
+    postBuy: prepared(checkDealPassword, buy),
   },
   hooks: [
     { method: 'POST', name: 'adSlots', hook: setSlots },

@@ -6,10 +6,17 @@ import { maskContact } from '../../contract/contacts.ts'
 import { yuanToFen } from '../../contract/money.ts'
 import { type Db, nowText } from '../db.ts'
 import { pageOf } from '../paging.ts'
-import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
+import { type Area, type Context, ok, prepared, refuse, requireOwner } from '../registry.ts'
 import { unlockPriceFen } from './rates.ts'
 import { byBaseId } from './marks.ts'
-import { dealPasswordRefusal, debit, FUND_TYPES, once } from './wallet.ts'
+import {
+  checkDealPassword,
+  type DealPasswordCheck,
+  dealPasswordRefusal,
+  debit,
+  FUND_TYPES,
+  once,
+} from './wallet.ts'
 
 export const UNLOCKED = '购买成功'
 export const UNLOCK_FOUND = '已获取完整信息'
@@ -169,7 +176,7 @@ function talentOf(db: Db, rowId: string): { id: number; baseId: string } {
  * bought for is the cheapest scope it is listed in. A request that names another price is
  * refused, and a talent already unlocked is not sold again.
  */
-function costRecords(ctx: Context) {
+function costRecords(ctx: Context, check: DealPasswordCheck) {
   const phone = requireOwner(ctx)
   if (ctx.fields.type !== '1') refuse(BAD_COST_TYPE)
   requireCompany(ctx.db, phone)
@@ -182,7 +189,7 @@ function costRecords(ctx: Context) {
     if (!isListedUnder(ctx.db, talent.baseId, tag)) refuse(NOT_IN_SCOPE)
     if (yuanToFen(ctx.fields.cost ?? '') !== fen) refuse(PRICE_CHANGED)
     if (hasUnlocked(ctx.db, phone, resumeId)) refuse(ALREADY_UNLOCKED)
-    const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+    const refusal = dealPasswordRefusal(ctx.db, phone, check)
     if (refusal) return refusal
     if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
     ctx.db
@@ -225,7 +232,7 @@ export const unlockArea: Area = {
   name: 'unlock',
   tables: UNLOCK_TABLES,
   operations: {
-    postCostRecords: costRecords,
+    postCostRecords: prepared(checkDealPassword, costRecords),
     postDeal: deal,
   },
 }

@@ -9,9 +9,19 @@
 import { randomUUID } from 'node:crypto'
 import { fenToYuan, yuanToFen } from '../../contract/money.ts'
 import { type Db, nowText } from '../db.ts'
-import { verifyPassword } from '../passwords.ts'
+import { verifyPasswordAsync } from '../passwords.ts'
 import { pageOf } from '../paging.ts'
-import { type Area, type Context, type Envelope, fail, ok, raw, refuse, requireOwner } from '../registry.ts'
+import {
+  type Area,
+  type Context,
+  type Envelope,
+  fail,
+  ok,
+  prepared,
+  raw,
+  refuse,
+  requireOwner,
+} from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { alipayOrder, type Channel, wechatOrder } from '../sandbox/payment.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
@@ -31,6 +41,7 @@ export const isFundType = (code: string): code is FundType => FUND_TYPE_CODES.in
 export const WRONG_DEAL_PASSWORD = '输入交易密码错误'
 export const NO_DEAL_PASSWORD = '您未设置交易密码'
 export const DEAL_PASSWORD_LOCKED = '交易密码错误次数过多，请稍后再试'
+export const DEAL_PASSWORD_CHANGED = '交易密码已变更，请重新输入'
 export const SHORT_BALANCE = '余额不足'
 export const NO_OPENID = '请点微信登录，并绑定手机号码再提现'
 export const WITHDRAWN = '提现申请成功'
@@ -132,21 +143,60 @@ export function debit(db: Db, phone: string, fen: number, type: FundType, short 
 
 // ---- the transaction password
 
-/**
- * The refusal of a typed transaction password, or null when it is the account's. Wrong tries are
- * counted and a run of them locks the password for a while, since six digits are few enough to
- * guess through. The handler returns the refusal rather than throwing it, so that the counted try
- * is committed: call it before the handler writes anything else.
- */
-export function dealPasswordRefusal(db: Db, phone: string, typed: string, now = Date.now()): Envelope | null {
+/** What the slow check of the typed transaction password found, before the handler's transaction. */
+export interface DealPasswordCheck {
+  /** The stored hash the typed password was checked against; null when none is set. */
+  hash: string | null
+  /** Whether it was checked at all: a locked password is not. */
+  checked: boolean
+  matches: boolean
+}
+
+function dealPasswordHash(db: Db, phone: string): string | null {
   const row = db.prepare('SELECT safe_password_hash FROM accounts WHERE phone = ?').get(phone) as
     { safe_password_hash: string | null } | undefined
-  if (!row?.safe_password_hash) return fail(NO_DEAL_PASSWORD)
+  return row?.safe_password_hash ?? null
+}
+
+function wrongTries(db: Db, phone: string, now: number): number {
   const { n } = db
     .prepare('SELECT count(*) AS n FROM deal_password_failures WHERE phone = ? AND at > ?')
     .get(phone, now - DEAL_PASSWORD_WINDOW_MS) as { n: number }
-  if (n >= DEAL_PASSWORD_TRIES) return fail(DEAL_PASSWORD_LOCKED)
-  if (verifyPassword(typed, row.safe_password_hash)) {
+  return n
+}
+
+/**
+ * Checks the typed `password` against the session's transaction password off the event loop
+ * (scrypt takes tens of milliseconds): the `prepared` work of every paying operation. A locked
+ * password is not checked, so guessing costs the server nothing then.
+ */
+export async function checkDealPassword(ctx: Context, now = Date.now()): Promise<DealPasswordCheck> {
+  const phone = ctx.session?.phone ?? ''
+  const hash = dealPasswordHash(ctx.db, phone)
+  if (!hash || wrongTries(ctx.db, phone, now) >= DEAL_PASSWORD_TRIES)
+    return { hash, checked: false, matches: false }
+  return { hash, checked: true, matches: await verifyPasswordAsync(ctx.fields.password ?? '', hash) }
+}
+
+/**
+ * The refusal of a typed transaction password, or null when it is the account's, from the check
+ * `checkDealPassword` made before the transaction. Wrong tries are counted and a run of them
+ * locks the password for a while, since six digits are few enough to guess through. A password
+ * changed (or a lock that came) while the check ran is judged anew on the next try. The handler
+ * returns the refusal rather than throwing it, so that the counted try is committed: call it
+ * before the handler writes anything else.
+ */
+export function dealPasswordRefusal(
+  db: Db,
+  phone: string,
+  check: DealPasswordCheck,
+  now = Date.now(),
+): Envelope | null {
+  const hash = dealPasswordHash(db, phone)
+  if (!hash) return fail(NO_DEAL_PASSWORD)
+  if (wrongTries(db, phone, now) >= DEAL_PASSWORD_TRIES) return fail(DEAL_PASSWORD_LOCKED)
+  if (!check.checked || check.hash !== hash) return fail(DEAL_PASSWORD_CHANGED)
+  if (check.matches) {
     db.prepare('DELETE FROM deal_password_failures WHERE phone = ?').run(phone)
     return null
   }
@@ -285,7 +335,7 @@ const earnings = (ctx: Context) =>
 
 // A withdrawal of whole yuan to WeChat. The payout goes to the openid bound to the account: the
 // `openId` of the request is the app's echo of it and decides nothing.
-function wxTixian(ctx: Context) {
+function wxTixian(ctx: Context, check: DealPasswordCheck) {
   const phone = requireOwner(ctx)
   const money = ctx.fields.money ?? ''
   if (!/^\d{1,13}$/.test(money)) refuse('提现金额需整数')
@@ -297,7 +347,7 @@ function wxTixian(ctx: Context) {
   )?.openid
   if (!openid) refuse(NO_OPENID)
   return once(ctx, phone, 'postWxtixian', () => {
-    const refusal = dealPasswordRefusal(ctx.db, phone, ctx.fields.password ?? '')
+    const refusal = dealPasswordRefusal(ctx.db, phone, check)
     if (refusal) return refusal
     debit(ctx.db, phone, fen, FUND_TYPES.wechatWithdrawal)
     ctx.db
@@ -389,7 +439,7 @@ export const walletArea: Area = {
     postSelectBalance: { handler: selectBalance, owner: 'phone' },
     postSubsidiary: { handler: subsidiary, owner: 'phone' },
     postEarnings: { handler: earnings, owner: 'phone' },
-    postWxtixian: wxTixian,
+    postWxtixian: prepared(checkDealPassword, wxTixian),
   },
   direct: [
     { method: 'POST', path: '/order/wx', handler: orderWx },
