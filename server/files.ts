@@ -30,9 +30,12 @@ const TYPES: Record<string, string> = {
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 }
 
+// An extension is the sender's text: only the table's own keys count, never a name it inherits.
+const typeOf = (ext: string) => (Object.hasOwn(TYPES, ext) ? TYPES[ext] : undefined)
+
 /** What a stored file is, by its extension. */
 export function storedKind(name: string): 'image' | 'video' | 'other' {
-  const type = TYPES[extname(name).slice(1)] ?? ''
+  const type = typeOf(extname(name).slice(1)) ?? ''
   return type.startsWith('image/') ? 'image' : type.startsWith('video/') ? 'video' : 'other'
 }
 
@@ -247,7 +250,7 @@ function serveStored(ctx: Context) {
   if (!path || !info?.isFile()) return empty(404)
 
   const ext = extname(name).slice(1)
-  const type = TYPES[ext] ?? 'application/octet-stream'
+  const type = typeOf(ext) ?? 'application/octet-stream'
   const headers: Record<string, string> = {
     'accept-ranges': 'bytes',
     // Stored names are random and never reused, so a file never changes under its name.

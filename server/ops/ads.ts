@@ -67,7 +67,10 @@ interface Ad {
 
 // A like record's `type` is "0" for an image ad and "1" for a video ad; a give record's is the
 // ad's own kind, "1" or "2".
-const LIKE_KINDS: Record<string, string> = { '0': '1', '1': '2' }
+const LIKE_KINDS = new Map([
+  ['0', '1'],
+  ['1', '2'],
+])
 
 function adOf(ctx: Context, kind: string | undefined): Ad {
   const id = Number(ctx.fields.base_id)
@@ -91,7 +94,7 @@ function hasWatched(db: Db, viewer: string, ad: Ad, now: number): boolean {
 // The like of the signed-in account (the owner check holds `phone` to the session).
 function likeRecord(ctx: Context) {
   const liker = requireSession(ctx)
-  const ad = adOf(ctx, LIKE_KINDS[ctx.fields.type ?? ''])
+  const ad = adOf(ctx, LIKE_KINDS.get(ctx.fields.type ?? ''))
   if (ad.phone === liker) refuse(OWN_AD)
   const added = ctx.db
     .prepare('INSERT OR IGNORE INTO ad_likes (phone, ad_id, created) VALUES (?, ?, ?)')

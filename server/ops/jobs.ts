@@ -11,8 +11,15 @@ export const BAD_LIST_TYPE = '查询类型错误'
 export const BAD_STATE = '状态错误'
 export const STATE_CHANGED = '操作成功'
 
-const LIST_STATES: Record<string, 'live' | 'down'> = { '0': 'live', '1': 'down' }
-const FLAG_STATES: Record<string, 'live' | 'down'> = { '0': 'down', '1': 'live' }
+// Maps, so that a sent value is only ever one of their keys, never a name an object inherits.
+const LIST_STATES = new Map<string, 'live' | 'down'>([
+  ['0', 'live'],
+  ['1', 'down'],
+])
+const FLAG_STATES = new Map<string, 'live' | 'down'>([
+  ['0', 'down'],
+  ['1', 'live'],
+])
 
 /** A stored posting as the app reads it back: the description in `describes`, plus `create_date`. */
 export const READ_BACK = `phone, name, nature, type, describes, treatment, provinceid, cityid, three_cityid, bright,
@@ -28,7 +35,7 @@ export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Recor
 
 function listPostings(ctx: Context) {
   const phone = requireOwner(ctx)
-  const state = LIST_STATES[ctx.fields.type ?? '']
+  const state = LIST_STATES.get(ctx.fields.type ?? '')
   if (!state) refuse(BAD_LIST_TYPE)
   return ok(postingsOf(ctx.db, phone, state))
 }
@@ -36,7 +43,7 @@ function listPostings(ctx: Context) {
 // `flag` "0" takes the posting down, "1" puts it back; only the posting's own company may.
 function changeState(ctx: Context) {
   const phone = requireSession(ctx)
-  const state = FLAG_STATES[ctx.fields.flag ?? '']
+  const state = FLAG_STATES.get(ctx.fields.flag ?? '')
   if (!state) refuse(BAD_STATE)
   const changed = ctx.db
     .prepare('UPDATE job_postings SET state = ? WHERE id = ? AND phone = ?')

@@ -143,6 +143,17 @@ describe('prices and counts', () => {
     expect((await post(standin.app, '/postSelectinviteNum.do', 'type=0')).json()).toMatchObject({
       success: 0,
     })
+    for (const name of ['constructor', '__proto__', 'toString'])
+      expect(
+        (
+          await standin.app.inject({
+            method: 'POST',
+            url: '/__sandbox/counts',
+            headers: { 'content-type': 'application/json' },
+            payload: `{"phone": "${SEED_COMPANY}", "counts": {"${name}": 1}}`,
+          })
+        ).statusCode,
+      ).toBe(400)
   })
 })
 

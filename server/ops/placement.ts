@@ -398,7 +398,7 @@ function setCounts({ body, db }: HookInput) {
   if (!db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(phone))
     return answer(404, { error: 'no such account' })
   for (const [key, value] of Object.entries(counts)) {
-    const scope = HOOK_KEYS[key]
+    const scope = Object.hasOwn(HOOK_KEYS, key) ? HOOK_KEYS[key] : undefined
     if (!scope || !Number.isSafeInteger(value) || (value as number) < 0)
       throw new HookError(`counts.${key}: a known count and a whole number`)
     setCount(db, phone, kind, scope, value as number)

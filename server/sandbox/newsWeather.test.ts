@@ -96,7 +96,8 @@ describe('weather sandbox', () => {
   })
 
   it('answers an unknown city, none, an error and an empty forecast like the real service', async () => {
-    expect(await forecast('火星')).toMatchObject({ result: null, error_code: 207301 })
+    for (const unknown of ['火星', 'constructor', '__proto__'])
+      expect(await forecast(unknown)).toMatchObject({ result: null, error_code: 207301 })
     expect(await forecast('')).toMatchObject({ result: null, error_code: 207302 })
     await arm('weather', 'error')
     expect(await forecast('深圳')).toMatchObject({ result: null })

@@ -101,7 +101,7 @@ function forecast({ query, db }: OutsideContext) {
   if (kind === 'error') return failure('网络错误，请重试', 10020)
   const city = (query.city ?? '').trim()
   if (city === '') return failure('请输入要查询的城市名称', 207302)
-  const seed = seedForecasts[city]
+  const seed = Object.hasOwn(seedForecasts, city) ? seedForecasts[city] : undefined
   if (!seed) return failure('查询不到该城市的天气', 207301)
   return {
     reason: '查询成功!',
