@@ -3,14 +3,13 @@
 // whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
+import { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placement'
 import {
   BUY_KEYS,
   COMPANY_PROFILE_FIELDS,
   JOB_INTENTION_FIELDS,
-  JOB_PLACEMENT_KEYS,
   JOB_POSTING_KEYS,
   RESUME_BASIC_FIELDS,
-  RESUME_PLACEMENT_KEYS,
   RESUME_ENTRY_KINDS as ENTRIES,
 } from './records'
 

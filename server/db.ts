@@ -81,6 +81,9 @@ export function dropAll(db: Db): void {
   })
 }
 
+/** Labels as a SQL list, for a CHECK that holds a column to the contract's words. */
+export const sqlLabels = (labels: readonly string[]): string => labels.map((label) => `'${label}'`).join(', ')
+
 /** The time as the tables keep it: local "YYYY-MM-DD HH:mm:ss". */
 export function nowText(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')

@@ -6,20 +6,17 @@ import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedDat
 import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
 import { POSTING_MISSING } from './jobs.ts'
 import { RESUME_MISSING, SEED_BASE_ID } from './resumes.ts'
+import { paymentTexts, placementTexts } from '../../contract/placement.ts'
 import {
   BAD_COUNT,
   BAD_PRICE_CODE,
-  COUNT_SPENT,
-  FREE_LOCAL_ONLY,
   NEEDS_BASIC_INFO,
   NO_CITY,
-  NO_DAYS,
   NO_PROVINCE,
   PERSONAL_NO_JOBS,
   PRICE_CHANGED,
   PROFILE_UNREVIEWED,
   PUBLISHED,
-  SHORT_BALANCE,
   STARTING_COUNTS,
 } from './placement.ts'
 import { NO_DEAL_PASSWORD, WRONG_DEAL_PASSWORD } from './wallet.ts'
@@ -212,10 +209,10 @@ describe('postIssue', () => {
     ['a price sent as no amount', { nums: '' }, PRICE_CHANGED],
     ['a paid city placement without a city', { cityids: '' }, NO_CITY],
     ['a paid province placement without a province', { putType: '省级投放', nums: '60.00' }, NO_PROVINCE],
-    ['free outside the local scope', { day: '免费投放' }, FREE_LOCAL_ONLY],
-    ['no days', { cost: '0' }, NO_DAYS],
+    ['free outside the local scope', { day: '免费投放' }, placementTexts.freeLocalOnly],
+    ['no days', { cost: '0' }, placementTexts.noDays],
     ['a wrong password', { password: '135791' }, WRONG_DEAL_PASSWORD],
-    ['a balance short of the price', { cost: '11', nums: '110.00' }, SHORT_BALANCE],
+    ['a balance short of the price', { cost: '11', nums: '110.00' }, paymentTexts.shortBalance],
     ['another account named', { phone: SEED_COMPANY_UNREVIEWED }, NOT_YOUR_ACCOUNT],
     ['a posting of another company', { id: '999' }, POSTING_MISSING],
   ])('refuses %s and charges nothing', async (_, change, msg) => {
@@ -228,10 +225,10 @@ describe('postIssue', () => {
 
   it('refuses when the scope has no count left, or no transaction password is set', async () => {
     await hook('counts', { phone: SEED_COMPANY, counts: { numberb: 0 } })
-    expect(await issue(paidCity)).toEqual({ success: 0, msg: COUNT_SPENT })
+    expect(await issue(paidCity)).toEqual({ success: 0, msg: placementTexts.spent })
     // The screen lets counts it could not read go out empty: the stand-in's own count decides.
     const unread = { ...paidCity, num2: '', num3: '', num4: '', num5: '' }
-    expect(await issue(unread, 'key-0000-0002')).toEqual({ success: 0, msg: COUNT_SPENT })
+    expect(await issue(unread, 'key-0000-0002')).toEqual({ success: 0, msg: placementTexts.spent })
     await hook('counts', { phone: SEED_COMPANY, counts: { numberb: 1 } })
     standin.db.prepare('UPDATE accounts SET safe_password_hash = NULL WHERE phone = ?').run(SEED_COMPANY)
     expect(await issue(paidCity)).toEqual({ success: 0, msg: NO_DEAL_PASSWORD })

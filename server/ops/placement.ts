@@ -5,8 +5,25 @@
 // per Idempotency-Key, in the same transaction as its fund record and its publication.
 
 import { fenToYuan, yuanToFen } from '../../contract/money.ts'
+import {
+  ACCOUNT_COUNT_FIELDS,
+  COUNT_TYPES,
+  FREE,
+  INVITE_COUNT_FIELDS,
+  MAX_COUNT,
+  PAID,
+  PLACEMENT_MODES,
+  PLACEMENT_SCOPES,
+  paymentTexts,
+  placementTexts,
+  priceCode,
+  scopeRegion,
+  type CountType,
+  type PlacementScope,
+  type PriceCode,
+} from '../../contract/placement.ts'
 import { JOB_POSTING_KEYS, newRecordId } from '../../contract/records.ts'
-import { type Db, nowText } from '../db.ts'
+import { type Db, nowText, sqlLabels } from '../db.ts'
 import {
   type Area,
   type Context,
@@ -29,11 +46,6 @@ import {
   once,
 } from './wallet.ts'
 
-export const SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const
-export type Scope = (typeof SCOPES)[number]
-export const FREE = '免费投放'
-export const PAID = '付费投放'
-
 export const PUBLISHED = '发布成功'
 export const POSTING_DELETED = '删除成功'
 export const BAD_PRICE_CODE = '价格类型错误'
@@ -41,26 +53,21 @@ export const BAD_COUNT = '数量有误'
 export const BAD_KIND = '查询类型错误'
 export const BAD_SCOPE = '投放范围有误'
 export const BAD_MODE = '投放方式有误'
-export const FREE_LOCAL_ONLY = '请您选择本地免费投放'
-export const NO_DAYS = '请选择天数'
 export const NO_CITY = '请选择投放城市'
 export const NO_PROVINCE = '请选择投放省份'
-export const COUNT_SPENT = '发布已到达上限'
 export const PRICE_CHANGED = '投放金额有误，请重新获取价格'
-export const SHORT_BALANCE = '余额不足请充值'
 export const PERSONAL_NO_JOBS = '您是个人用户，无法发布招聘'
 export const PROFILE_UNREVIEWED = '您的企业资料未审核,无法发布招聘'
 export const NO_POSTING_NAME = '请输入职位名称'
 export const NEEDS_BASIC_INFO = '请先完善基本信息'
 
-/** The most days (or likes) one price or placement counts. */
-export const MAX_COUNT = 1_000_000
-
 /** What is placed: "0" job postings, "1" resumes, as `postSelectinviteNum` names them. */
-export type Kind = '0' | '1'
+export type Kind = CountType
+const KINDS: readonly string[] = Object.values(COUNT_TYPES)
+const isKind = (type: string | undefined): type is Kind => KINDS.includes(type ?? '')
 
 /** The price of one day (or like) in fen, by price code. */
-export const PRICE_LIST: Record<string, number> = {
+export const PRICE_LIST: Record<PriceCode, number> = {
   '00': 10, // image ad, local, per like
   '10': 20,
   '20': 100, // forum post, per day
@@ -81,13 +88,16 @@ export const PRICE_LIST: Record<string, number> = {
   '170': 3000,
 }
 
-const CODES: Record<Kind, Record<Scope, string>> = {
-  '0': { 本地投放: '100', 市级投放: '110', 省级投放: '120', 全国投放: '130' },
-  '1': { 本地投放: '140', 市级投放: '150', 省级投放: '160', 全国投放: '170' },
-}
+const codeOf = (kind: Kind, scope: PlacementScope) =>
+  priceCode(kind === COUNT_TYPES.resume ? 'resume' : 'jobPosting', scope)
 
 /** What an account may place before anything is spent, per scope. */
-export const STARTING_COUNTS: Record<Scope, number> = { 本地投放: 10, 市级投放: 5, 省级投放: 3, 全国投放: 2 }
+export const STARTING_COUNTS: Record<PlacementScope, number> = {
+  本地投放: 10,
+  市级投放: 5,
+  省级投放: 3,
+  全国投放: 2,
+}
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS placement_prices (
@@ -98,8 +108,8 @@ CREATE TABLE IF NOT EXISTS placement_prices (
 -- An account without a row for a kind and scope still has the starting count.
 CREATE TABLE IF NOT EXISTS placement_counts (
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('0', '1')),
-  scope TEXT NOT NULL CHECK (scope IN ('本地投放', '市级投放', '省级投放', '全国投放')),
+  kind TEXT NOT NULL CHECK (kind IN (${sqlLabels(KINDS)})),
+  scope TEXT NOT NULL CHECK (scope IN (${sqlLabels(PLACEMENT_SCOPES)})),
   remaining INTEGER NOT NULL CHECK (remaining >= 0),
   PRIMARY KEY (phone, kind, scope)
 );
@@ -108,7 +118,7 @@ CREATE TABLE IF NOT EXISTS placement_counts (
 CREATE TABLE IF NOT EXISTS placements (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('0', '1')),
+  kind TEXT NOT NULL CHECK (kind IN (${sqlLabels(KINDS)})),
   record_id TEXT NOT NULL,
   put_type TEXT NOT NULL,
   mode TEXT NOT NULL,
@@ -154,16 +164,16 @@ function quote(ctx: Context) {
 
 // ---- remaining counts
 
-export function countsOf(db: Db, phone: string, kind: Kind): Record<Scope, number> {
+export function countsOf(db: Db, phone: string, kind: Kind): Record<PlacementScope, number> {
   const rows = db
     .prepare('SELECT scope, remaining FROM placement_counts WHERE phone = ? AND kind = ?')
-    .all(phone, kind) as { scope: Scope; remaining: number }[]
+    .all(phone, kind) as { scope: PlacementScope; remaining: number }[]
   const counts = { ...STARTING_COUNTS }
   for (const row of rows) counts[row.scope] = row.remaining
   return counts
 }
 
-export function setCount(db: Db, phone: string, kind: Kind, scope: Scope, remaining: number): void {
+export function setCount(db: Db, phone: string, kind: Kind, scope: PlacementScope, remaining: number): void {
   db.prepare(
     `INSERT INTO placement_counts (phone, kind, scope, remaining) VALUES (?, ?, ?, ?)
      ON CONFLICT (phone, kind, scope) DO UPDATE SET remaining = excluded.remaining`,
@@ -173,31 +183,23 @@ export function setCount(db: Db, phone: string, kind: Kind, scope: Scope, remain
 function remainingCounts(ctx: Context) {
   const phone = requireSession(ctx)
   const kind = ctx.fields.type
-  if (kind !== '0' && kind !== '1') refuse(BAD_KIND)
+  if (!isKind(kind)) refuse(BAD_KIND)
   const counts = countsOf(ctx.db, phone, kind)
-  return ok({
-    numbera: counts.本地投放,
-    numberb: counts.市级投放,
-    numberc: counts.省级投放,
-    numberd: counts.全国投放,
-  })
+  return ok(Object.fromEntries(PLACEMENT_SCOPES.map((scope) => [INVITE_COUNT_FIELDS[scope], counts[scope]])))
 }
 
 // A re-listed posting reads its counts from the account record.
 function accountCounts(db: Db, phone: string) {
-  const counts = countsOf(db, phone, '0')
-  return {
-    num2: String(counts.本地投放),
-    num3: String(counts.市级投放),
-    num4: String(counts.省级投放),
-    num5: String(counts.全国投放),
-  }
+  const counts = countsOf(db, phone, COUNT_TYPES.jobPosting)
+  return Object.fromEntries(
+    PLACEMENT_SCOPES.map((scope) => [ACCOUNT_COUNT_FIELDS[scope], String(counts[scope])]),
+  )
 }
 
 // ---- the placement of a publication
 
 export interface Placement {
-  scope: Scope
+  scope: PlacementScope
   paid: boolean
   days: number
   province: string
@@ -208,23 +210,21 @@ export interface Placement {
 
 /** The placement keys of a request, checked; refuses the first that is wrong. */
 export function readPlacement(fields: Record<string, string>): Placement {
-  const scope = SCOPES.find((s) => s === fields.putType)
+  const scope = PLACEMENT_SCOPES.find((s) => s === fields.putType)
   if (!scope) refuse(BAD_SCOPE)
-  if (fields.day !== FREE && fields.day !== PAID) refuse(BAD_MODE)
-  const paid = fields.day === PAID
-  if (!paid && scope !== '本地投放') refuse(FREE_LOCAL_ONLY)
+  const mode = PLACEMENT_MODES.find((m) => m === fields.day)
+  if (!mode) refuse(BAD_MODE)
+  const paid = mode === PAID
+  if (!paid && scope !== '本地投放') refuse(placementTexts.freeLocalOnly)
   const days = countOf(fields.cost)
-  if (!days) refuse(NO_DAYS)
+  if (!days) refuse(placementTexts.noDays)
   // Only the chosen scope's region counts; a paid city or province placement must name its place.
-  const place: Placement = {
-    scope,
-    paid,
-    days,
-    province: scope === '省级投放' ? (fields.provinceids ?? '') : '',
-    city: scope === '市级投放' ? (fields.cityids ?? '') : '',
-    district: scope === '本地投放' ? (fields.three_cityids ?? '') : '',
-    country: scope === '全国投放' ? '全国' : '',
-  }
+  const region = scopeRegion(scope, {
+    province: fields.provinceids ?? '',
+    city: fields.cityids ?? '',
+    district: fields.three_cityids ?? '',
+  })
+  const place: Placement = { scope, paid, days, ...region }
   if (paid && scope === '市级投放' && place.city === '') refuse(NO_CITY)
   if (paid && scope === '省级投放' && place.province === '') refuse(NO_PROVINCE)
   return place
@@ -243,13 +243,13 @@ function charge(
   check: DealPasswordCheck,
 ): Envelope | number {
   const counts = countsOf(ctx.db, phone, kind)
-  if (counts[place.scope] <= 0) refuse(COUNT_SPENT)
-  const fen = priceFen(ctx.db, CODES[kind][place.scope], place.days)
+  if (counts[place.scope] <= 0) refuse(placementTexts.spent)
+  const fen = priceFen(ctx.db, codeOf(kind, place.scope) ?? '', place.days)
   if (fen === undefined) refuse(BAD_PRICE_CODE)
   if (yuanToFen(ctx.fields.nums ?? '') !== fen) refuse(PRICE_CHANGED)
   const refusal = dealPasswordRefusal(ctx.db, phone, check)
   if (refusal) return refusal
-  if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
+  if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, paymentTexts.shortBalance)
   setCount(ctx.db, phone, kind, place.scope, counts[place.scope] - 1)
   return fen
 }
@@ -346,7 +346,7 @@ function storePosting(ctx: Context, phone: string): string {
 function issue(ctx: Context, check: DealPasswordCheck) {
   const phone = requireOwner(ctx)
   requireReviewedCompany(ctx.db, phone)
-  return place(ctx, check, phone, '0', 'postIssue', () => storePosting(ctx, phone))
+  return place(ctx, check, phone, COUNT_TYPES.jobPosting, 'postIssue', () => storePosting(ctx, phone))
 }
 
 function deletePosting(ctx: Context) {
@@ -371,28 +371,24 @@ function placeResume(ctx: Context, check: DealPasswordCheck) {
   const resume = resumeByBaseId(ctx.db, baseId)
   if (resume?.phone !== phone) refuse(RESUME_MISSING)
   if (!hasBasicInfo(ctx.db, resume)) refuse(NEEDS_BASIC_INFO)
-  return place(ctx, check, phone, '1', 'postUpdateResume', () => baseId)
+  return place(ctx, check, phone, COUNT_TYPES.resume, 'postUpdateResume', () => baseId)
 }
 
 // ---- test controls
 
-const HOOK_KEYS: Record<string, Scope> = {
-  numbera: '本地投放',
-  numberb: '市级投放',
-  numberc: '省级投放',
-  numberd: '全国投放',
-  num2: '本地投放',
-  num3: '市级投放',
-  num4: '省级投放',
-  num5: '全国投放',
-}
+const HOOK_KEYS: Record<string, PlacementScope> = Object.fromEntries(
+  PLACEMENT_SCOPES.flatMap((scope) => [
+    [INVITE_COUNT_FIELDS[scope], scope],
+    [ACCOUNT_COUNT_FIELDS[scope], scope],
+  ]),
+)
 
 // {"phone", "type"?, "counts": {"numbera": 0, …}}: the remaining counts of job postings (type "0",
 // the default; num2 to num5 name them too) or resumes (type "1"), keyed as the count replies are.
 function setCounts({ body, db }: HookInput) {
   const phone = bodyText(body, 'phone')
-  const kind = body.type === undefined ? '0' : bodyText(body, 'type')
-  if (kind !== '0' && kind !== '1') throw new HookError('type is "0" or "1"')
+  const kind = body.type === undefined ? COUNT_TYPES.jobPosting : bodyText(body, 'type')
+  if (!isKind(kind)) throw new HookError('type is "0" or "1"')
   const counts = body.counts
   if (!counts || typeof counts !== 'object') throw new HookError('give counts')
   if (!db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(phone))

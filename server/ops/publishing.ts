@@ -8,24 +8,26 @@
 // once per Idempotency-Key. A forum post may go free in any scope.
 
 import { yuanToFen } from '../../contract/money.ts'
-import { type Db, nowText } from '../db.ts'
+import {
+  AD_SCOPES,
+  BUY_TYPES,
+  PAID,
+  PLACEMENT_MODES,
+  PLACEMENT_SCOPES,
+  paymentTexts,
+  placementTexts,
+  priceCode,
+  scopeRegion,
+  VIDEO_LENGTHS,
+  type AdScope,
+  type AdType,
+  type PriceCode,
+} from '../../contract/placement.ts'
+import { type Db, nowText, sqlLabels } from '../db.ts'
 import { isOwnUpload, storedKind } from '../files.ts'
 import { type Area, type Context, type Envelope, ok, prepared, refuse, requireOwner } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
-import {
-  BAD_MODE,
-  BAD_SCOPE,
-  countOf,
-  FREE,
-  NO_CITY,
-  NO_DAYS,
-  NO_PROVINCE,
-  PAID,
-  PRICE_CHANGED,
-  priceFen,
-  SCOPES,
-  type Scope,
-} from './placement.ts'
+import { BAD_MODE, BAD_SCOPE, countOf, NO_CITY, NO_PROVINCE, PRICE_CHANGED, priceFen } from './placement.ts'
 import {
   checkDealPassword,
   type DealPasswordCheck,
@@ -47,16 +49,13 @@ export const SLOTS_SPENT = '您的发布数量以用完'
 export const NO_CONTENT = '请输入发布内容'
 export const CONTENT_TOO_LONG = '发布内容不能超过200字'
 export const TOO_MANY_IMAGES = '最多上传6张图片'
-export const SHORT_BALANCE = '余额不足请充值'
 
 export const MAX_CONTENT = 200
 export const MAX_POST_IMAGES = 6
 
 /** The advertisement kinds of `postBuy` and `postSelectAmount`: "1" image, "2" video. */
-export type AdKind = '1' | '2'
-const AD_SCOPES = ['本地投放', '全国投放'] as const
-type AdScope = (typeof AD_SCOPES)[number]
-const LENGTHS = ['30秒视频', '60秒视频'] as const
+export type AdKind = AdType
+const AD_KINDS: readonly AdKind[] = [BUY_TYPES.imageAd, BUY_TYPES.videoAd]
 
 /**
  * The slots a district (local) or the country (nationwide) holds before any is taken; the seed's
@@ -67,17 +66,10 @@ export const STARTING_SLOTS: Record<AdKind, Record<AdScope, number>> = {
   '2': { 本地投放: 11, 全国投放: 11 },
 }
 
-const PRICE_CODES = {
-  '1': { 本地投放: '00', 全国投放: '10' },
-  '30秒视频': { 本地投放: '60', 全国投放: '70' },
-  '60秒视频': { 本地投放: '80', 全国投放: '90' },
-} as const
-const POST_CODES: Record<Scope, string> = { 本地投放: '20', 市级投放: '30', 省级投放: '40', 全国投放: '50' }
-
 const TABLES = `
 CREATE TABLE IF NOT EXISTS ad_slots (
-  type TEXT NOT NULL CHECK (type IN ('1', '2')),
-  scope TEXT NOT NULL CHECK (scope IN ('本地投放', '全国投放')),
+  type TEXT NOT NULL CHECK (type IN (${sqlLabels(AD_KINDS)})),
+  scope TEXT NOT NULL CHECK (scope IN (${sqlLabels(AD_SCOPES)})),
   slots INTEGER NOT NULL CHECK (slots >= 0),
   PRIMARY KEY (type, scope)
 );
@@ -90,8 +82,8 @@ CREATE TABLE IF NOT EXISTS forum_posts (
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   content TEXT NOT NULL,
   img_list TEXT NOT NULL DEFAULT '',
-  locality TEXT NOT NULL CHECK (locality IN ('本地投放', '市级投放', '省级投放', '全国投放')),
-  way TEXT NOT NULL CHECK (way IN ('免费投放', '付费投放')),
+  locality TEXT NOT NULL CHECK (locality IN (${sqlLabels(PLACEMENT_SCOPES)})),
+  way TEXT NOT NULL CHECK (way IN (${sqlLabels(PLACEMENT_MODES)})),
   province TEXT NOT NULL DEFAULT '',
   city TEXT NOT NULL DEFAULT '',
   area TEXT NOT NULL DEFAULT '',
@@ -133,7 +125,7 @@ export function slotsLeft(db: Db, kind: AdKind, scope: AdScope, district: string
   return Math.max(0, slotsOf(db, kind, scope) - taken)
 }
 
-const adKindOf = (type: string | undefined): AdKind | null => (type === '1' || type === '2' ? type : null)
+const adKindOf = (type: string | undefined): AdKind | null => AD_KINDS.find((kind) => kind === type) ?? null
 
 function localAmount(ctx: Context) {
   const kind = adKindOf(ctx.fields.type)
@@ -160,8 +152,8 @@ function ownFile(ctx: Context, phone: string, name: string, kind: 'image' | 'vid
 }
 
 /** The price in fen of `count` under the code; refuses a request that names another price. */
-function checkedPrice(ctx: Context, code: string, count: number): number {
-  const fen = priceFen(ctx.db, code, count)
+function checkedPrice(ctx: Context, code: PriceCode | undefined, count: number): number {
+  const fen = priceFen(ctx.db, code ?? '', count)
   if (fen === undefined) refuse(BAD_KIND)
   if (yuanToFen(ctx.fields.cost ?? '') !== fen) refuse(PRICE_CHANGED)
   return fen
@@ -171,7 +163,7 @@ function checkedPrice(ctx: Context, code: string, count: number): number {
 function charge(ctx: Context, phone: string, fen: number, check: DealPasswordCheck): Envelope | null {
   const refusal = dealPasswordRefusal(ctx.db, phone, check)
   if (refusal) return refusal
-  if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, SHORT_BALANCE)
+  if (fen > 0) debit(ctx.db, phone, fen, FUND_TYPES.purchase, paymentTexts.shortBalance)
   return null
 }
 
@@ -182,15 +174,15 @@ function buyAd(ctx: Context, phone: string, kind: AdKind, check: DealPasswordChe
   const likes = countOf(f.give)
   if (!likes) refuse(NO_LIKES)
   const image =
-    kind === '1'
+    kind === BUY_TYPES.imageAd
       ? ownFile(ctx, phone, f.image ?? '', 'image', NO_PICTURE)
       : ownFile(ctx, phone, f.image ?? '', 'video', NO_VIDEO)
-  const length = kind === '2' ? LENGTHS.find((l) => l === f.second) : ''
+  const length = kind === BUY_TYPES.videoAd ? VIDEO_LENGTHS.find((l) => l === f.second) : ''
   if (length === undefined) refuse(BAD_LENGTH)
   const district = f.area ?? ''
   if (scope === '本地投放' && district === '') refuse(NOT_LOCATED)
   if (slotsLeft(ctx.db, kind, scope, district) <= 0) refuse(SLOTS_SPENT)
-  const code = PRICE_CODES[kind === '1' ? '1' : (length as (typeof LENGTHS)[number])][scope]
+  const code = length ? priceCode('videoAd', scope, length) : priceCode('imageAd', scope)
   const fen = checkedPrice(ctx, code, likes)
   const refusal = charge(ctx, phone, fen, check)
   if (refusal) return refusal
@@ -219,11 +211,12 @@ function buyAd(ctx: Context, phone: string, kind: AdKind, check: DealPasswordChe
 
 function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelope {
   const f = ctx.fields
-  const scope = SCOPES.find((s) => s === f.locality)
+  const scope = PLACEMENT_SCOPES.find((s) => s === f.locality)
   if (!scope) refuse(BAD_SCOPE)
-  if (f.way !== FREE && f.way !== PAID) refuse(BAD_MODE)
+  const way = PLACEMENT_MODES.find((m) => m === f.way)
+  if (!way) refuse(BAD_MODE)
   const days = countOf(f.give)
-  if (!days) refuse(NO_DAYS)
+  if (!days) refuse(placementTexts.noDays)
   const content = (f.content ?? '').trim()
   if (content === '') refuse(NO_CONTENT)
   if ([...content].length > MAX_CONTENT) refuse(CONTENT_TOO_LONG)
@@ -231,18 +224,13 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
   if (images.length > MAX_POST_IMAGES) refuse(TOO_MANY_IMAGES)
   for (const name of images) ownFile(ctx, phone, name, 'image', NO_PICTURE)
   // The post shows in the one place its scope names: it must name one.
-  const place = {
-    province: scope === '省级投放' ? (f.province ?? '') : '',
-    city: scope === '市级投放' ? (f.city ?? '') : '',
-    area: scope === '本地投放' ? (f.area ?? '') : '',
-    country: scope === '全国投放' ? '全国' : '',
-  }
-  if (scope === '本地投放' && place.area === '') refuse(NOT_LOCATED)
+  const place = scopeRegion(scope, { province: f.province ?? '', city: f.city ?? '', district: f.area ?? '' })
+  if (scope === '本地投放' && place.district === '') refuse(NOT_LOCATED)
   if (scope === '市级投放' && place.city === '') refuse(NO_CITY)
   if (scope === '省级投放' && place.province === '') refuse(NO_PROVINCE)
   let fen = 0
-  if (f.way === PAID) {
-    fen = checkedPrice(ctx, POST_CODES[scope], days)
+  if (way === PAID) {
+    fen = checkedPrice(ctx, priceCode('forumPost', scope), days)
     const refusal = charge(ctx, phone, fen, check)
     if (refusal) return refusal
   }
@@ -257,10 +245,10 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
       content,
       images.join(','),
       scope,
-      f.way,
+      way,
       place.province,
       place.city,
-      place.area,
+      place.district,
       place.country,
       days,
       fen,
@@ -272,10 +260,10 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
 function buy(ctx: Context, check: DealPasswordCheck): Envelope {
   const phone = requireOwner(ctx)
   const type = ctx.fields.type
-  if (type !== '1' && type !== '2' && type !== '3') refuse(BAD_KIND)
-  return once(ctx, phone, 'postBuy', () =>
-    type === '3' ? buyPost(ctx, phone, check) : buyAd(ctx, phone, type, check),
-  )
+  if (type === BUY_TYPES.forumPost) return once(ctx, phone, 'postBuy', () => buyPost(ctx, phone, check))
+  const kind = adKindOf(type)
+  if (!kind) refuse(BAD_KIND)
+  return once(ctx, phone, 'postBuy', () => buyAd(ctx, phone, kind, check))
 }
 
 // ---- test controls

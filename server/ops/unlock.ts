@@ -4,6 +4,7 @@
 
 import { maskContact } from '../../contract/contacts.ts'
 import { yuanToFen } from '../../contract/money.ts'
+import { paymentTexts, PLACEMENT_SCOPES, type PlacementScope } from '../../contract/placement.ts'
 import { type Db, nowText } from '../db.ts'
 import { pageOf } from '../paging.ts'
 import { type Area, type Context, ok, prepared, refuse, requireOwner } from '../registry.ts'
@@ -30,7 +31,7 @@ export const PRICE_CHANGED = '价格有误，请重试'
 export const NOT_A_COMPANY = '个人用户无法查看'
 export const BAD_COST_TYPE = '消费类型错误'
 export const BAD_DEAL_TYPE = '查询类型错误'
-export const SHORT_BALANCE = '余额不足请充值'
+export const SHORT_BALANCE = paymentTexts.shortBalance
 
 /** The unlocks companies paid for, one per company and talent (the resume's row id). */
 export const UNLOCK_TABLES = `
@@ -100,11 +101,11 @@ function liveScopes(db: Db, baseId: string): Set<string> {
 
 // The placements each scope tag of the talent directory lists: its own level's and the
 // nationwide ones; the nationwide view lists them all.
-const LISTED_BY_TAG: Record<string, readonly string[]> = {
+const LISTED_BY_TAG: Record<string, readonly PlacementScope[]> = {
   '0': ['本地投放', '全国投放'],
   '1': ['市级投放', '全国投放'],
   '2': ['省级投放', '全国投放'],
-  '3': ['本地投放', '市级投放', '省级投放', '全国投放'],
+  '3': PLACEMENT_SCOPES,
 }
 
 /**

@@ -1,101 +1,36 @@
-// The vocabulary of placing a publication: where it shows (scope), whether it is paid (mode), the
-// code its price is asked with, the remaining counts per scope, and the account record behind every
-// payment. Every paying screen speaks it; labels are sent exactly as they read.
+// The app's side of placing a publication: the price a screen holds, the remaining counts per
+// scope as the replies carry them, the account record behind every payment, and the keys a job
+// posting or resume is published with. The words themselves (scopes, modes, lengths, price codes)
+// are the contract's, which the stand-in reads too.
 import { readRow, type LooseRecord } from '@/core/backend'
+import {
+  ACCOUNT_COUNT_FIELDS,
+  INVITE_COUNT_FIELDS,
+  PAID,
+  PLACEMENT_SCOPES,
+  scopeRegion,
+  type PlacementKeys,
+  type PlacementMode,
+  type PlacementScope,
+} from '@contract/placement'
 
-/** Where a publication shows; the label is the value that is stored, compared and sent. */
-export type PlacementScope = '本地投放' | '市级投放' | '省级投放' | '全国投放'
-export type PlacementMode = '免费投放' | '付费投放'
-
-export const FREE: PlacementMode = '免费投放'
-export const PAID: PlacementMode = '付费投放'
-
-/** What is being placed. */
-export type Publication = 'imageAd' | 'videoAd' | 'forumPost' | 'jobPosting' | 'resume'
-export type VideoLength = '30秒视频' | '60秒视频'
-
-export const ALL_SCOPES: readonly PlacementScope[] = ['本地投放', '市级投放', '省级投放', '全国投放']
-/** Advertisements show in the located district or nationwide only. */
-export const AD_SCOPES: readonly PlacementScope[] = ['本地投放', '全国投放']
-
-/** The scopes a publication is offered, in the order every scope list shows them. */
-export function scopesOf(publication: Publication): readonly PlacementScope[] {
-  return publication === 'imageAd' || publication === 'videoAd' ? AD_SCOPES : ALL_SCOPES
-}
-
-/**
- * Whether the publication may go free in the scope: job postings and resumes in the local scope,
- * forum posts everywhere, advertisements never.
- */
-export function freeAllowed(publication: Publication, scope: PlacementScope): boolean {
-  if (publication === 'forumPost') return true
-  if (publication === 'jobPosting' || publication === 'resume') return scope === '本地投放'
-  return false
-}
-
-/** The `type` of a price request: one publication kind and one scope (videos also one length). */
-export type PriceCode =
-  | '00'
-  | '10'
-  | '20'
-  | '30'
-  | '40'
-  | '50'
-  | '60'
-  | '70'
-  | '80'
-  | '90'
-  | '100'
-  | '110'
-  | '120'
-  | '130'
-  | '140'
-  | '150'
-  | '160'
-  | '170'
-
-type ScopeCodes = Partial<Record<PlacementScope, PriceCode>>
-
-const FOUR = (local: PriceCode, city: PriceCode, province: PriceCode, nation: PriceCode): ScopeCodes => ({
-  本地投放: local,
-  市级投放: city,
-  省级投放: province,
-  全国投放: nation,
-})
-
-// Mind the video codes: "70" is the nationwide 30-second code and "80" the local 60-second one.
-const CODES = {
-  imageAd: { 本地投放: '00', 全国投放: '10' },
-  forumPost: FOUR('20', '30', '40', '50'),
-  jobPosting: FOUR('100', '110', '120', '130'),
-  resume: FOUR('140', '150', '160', '170'),
-  '30秒视频': { 本地投放: '60', 全国投放: '70' },
-  '60秒视频': { 本地投放: '80', 全国投放: '90' },
-} as const satisfies Record<string, ScopeCodes>
-
-/** The price code of a placement, or undefined for a scope the publication is not offered in. */
-export function priceCode(
-  publication: 'videoAd',
-  scope: PlacementScope,
-  length: VideoLength,
-): PriceCode | undefined
-export function priceCode(
-  publication: Exclude<Publication, 'videoAd'>,
-  scope: PlacementScope,
-): PriceCode | undefined
-export function priceCode(
-  publication: Publication,
-  scope: PlacementScope,
-  length?: VideoLength,
-): PriceCode | undefined {
-  const codes: ScopeCodes = publication === 'videoAd' ? CODES[length ?? '60秒视频'] : CODES[publication]
-  return codes[scope]
-}
-
-/** What the count of a price request counts: days for postings, posts and resumes, likes for ads. */
-export function countedIn(code: PriceCode): 'days' | 'likes' {
-  return ['00', '10', '60', '70', '80', '90'].includes(code) ? 'likes' : 'days'
-}
+export {
+  AD_SCOPES,
+  countedIn,
+  FREE,
+  freeAllowed,
+  PAID,
+  PLACEMENT_SCOPES as ALL_SCOPES,
+  priceCode,
+  scopesOf,
+  VIDEO_LENGTHS,
+  type PlacementKeys,
+  type PlacementMode,
+  type PlacementScope,
+  type PriceCode,
+  type Publication,
+  type VideoLength,
+} from '@contract/placement'
 
 // ---- price quotes
 
@@ -144,28 +79,17 @@ const noQuotas = (): ScopeQuotas => ({ 本地投放: null, 市级投放: null, �
 
 type Loose = LooseRecord | undefined
 
+const quotasBy = (fields: Record<PlacementScope, string>, row: Record<string, unknown>): ScopeQuotas =>
+  Object.fromEntries(PLACEMENT_SCOPES.map((scope) => [scope, quotaOf(row[fields[scope]])])) as ScopeQuotas
+
 /** The four counts of `postSelectinviteNum` (new job postings, type "0"; resumes, type "1"). */
-export function inviteQuotas(data: Loose): ScopeQuotas {
-  if (!data) return noQuotas()
-  return {
-    本地投放: quotaOf(data.numbera),
-    市级投放: quotaOf(data.numberb),
-    省级投放: quotaOf(data.numberc),
-    全国投放: quotaOf(data.numberd),
-  }
-}
+export const inviteQuotas = (data: Loose): ScopeQuotas =>
+  data ? quotasBy(INVITE_COUNT_FIELDS, data) : noQuotas()
 
 /** The four counts of an account record (re-listed job postings). */
-export function accountQuotas(
+export const accountQuotas = (
   record: Pick<UserAccountRecord, 'num2' | 'num3' | 'num4' | 'num5'>,
-): ScopeQuotas {
-  return {
-    本地投放: quotaOf(record.num2),
-    市级投放: quotaOf(record.num3),
-    省级投放: quotaOf(record.num4),
-    全国投放: quotaOf(record.num5),
-  }
-}
+): ScopeQuotas => quotasBy(ACCOUNT_COUNT_FIELDS, record)
 
 /** `postNms`, one record for both kinds of advertisement. */
 export interface AdQuotas {
@@ -225,22 +149,6 @@ export interface Placement {
   province: string
 }
 
-/** The placement keys of `postIssue` and `postUpdateResume` (the password goes with the payment). */
-export interface PlacementKeys {
-  num2: string
-  num3: string
-  num4: string
-  num5: string
-  nums: string
-  provinceids: string
-  cityids: string
-  three_cityids: string
-  country: string
-  putType: PlacementScope
-  day: PlacementMode
-  cost: string
-}
-
 /**
  * The keys a job posting or resume is published with: the one region key of the chosen scope, and
  * the four counts as loaded, the chosen scope's lowered by one for a paid placement (a free one
@@ -253,16 +161,17 @@ export function placementKeys(p: Placement): PlacementKeys {
     if (quota === null) return ''
     return String(paid && scope === p.scope ? Math.max(0, quota - 1) : quota)
   }
+  const region = scopeRegion(p.scope, p)
   return {
     num2: count('本地投放'),
     num3: count('市级投放'),
     num4: count('省级投放'),
     num5: count('全国投放'),
     nums: paid ? p.price : NO_PRICE,
-    provinceids: p.scope === '省级投放' ? p.province : '',
-    cityids: p.scope === '市级投放' ? p.city : '',
-    three_cityids: p.scope === '本地投放' ? p.district : '',
-    country: p.scope === '全国投放' ? '全国' : '',
+    provinceids: region.province,
+    cityids: region.city,
+    three_cityids: region.district,
+    country: region.country,
     putType: p.scope,
     day: p.mode,
     cost: String(p.days),

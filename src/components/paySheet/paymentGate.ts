@@ -3,12 +3,9 @@
 import { navigateTo, type RoutePath } from '@/platform/screens'
 import { ui } from '@/platform/ui'
 import { fenOf } from '@/core/money'
+import { paymentTexts } from '@contract/placement'
 
-export const gateMessages = {
-  noPassword: '您未设置交易密码',
-  noPrice: '投放金额获取失败，请重试',
-  shortBalance: '余额不足请充值',
-} as const
+export const gateMessages = paymentTexts
 
 export const TRANSACTION_PASSWORD_FORM = '/pages/login/changeDealPassword' satisfies RoutePath
 export const TOP_UP_SCREEN = '/pages/login/topUp' satisfies RoutePath

@@ -4,6 +4,7 @@
 import { readRecord } from '@/platform/screens'
 import { readRow } from '@/core/backend'
 import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
+import { COUNT_TYPES, placementTexts, type CountType } from '@contract/placement'
 import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
 import {
   FREE,
@@ -22,7 +23,7 @@ export type PlacementVariantName = 'newJob' | 'relistJob' | 'resume'
 export interface PlacementVariant {
   publication: 'jobPosting' | 'resume'
   /** `postSelectinviteNum`'s type, or null where the counts come from the account record */
-  inviteType: '0' | '1' | null
+  inviteType: CountType | null
   /** after a confirmed placement: the publish tab, or back past the form that opened the step */
   leave: 'publishHub' | 'backTwo'
   /** a re-listed posting is published anew; a paid one replaces the taken-down one it was opened with */
@@ -30,9 +31,19 @@ export interface PlacementVariant {
 }
 
 export const placementVariants: Record<PlacementVariantName, PlacementVariant> = {
-  newJob: { publication: 'jobPosting', inviteType: '0', leave: 'publishHub', replacesOriginal: false },
+  newJob: {
+    publication: 'jobPosting',
+    inviteType: COUNT_TYPES.jobPosting,
+    leave: 'publishHub',
+    replacesOriginal: false,
+  },
   relistJob: { publication: 'jobPosting', inviteType: null, leave: 'backTwo', replacesOriginal: true },
-  resume: { publication: 'resume', inviteType: '1', leave: 'backTwo', replacesOriginal: false },
+  resume: {
+    publication: 'resume',
+    inviteType: COUNT_TYPES.resume,
+    leave: 'backTwo',
+    replacesOriginal: false,
+  },
 }
 
 /** How long the server's message shows before the screen leaves. */
@@ -57,11 +68,7 @@ export function readHandOver(variant: PlacementVariant, raw: string | undefined)
   return { posting: readRow(readRecord<unknown>(raw), JOB_POSTING_KEYS), baseId: '' }
 }
 
-export const placementMessages = {
-  noDays: '请选择天数',
-  spent: '发布已到达上限',
-  freeLocalOnly: '请您选择本地免费投放',
-} as const
+export const placementMessages = placementTexts
 
 /** What the gate looks at. */
 export interface PlacementChoice {

@@ -2,6 +2,7 @@
 // when it is the answer to the current choice: a quote that failed, or that has not answered yet,
 // must never let a purchase go out at the opening "0" or at the price of an earlier choice.
 import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
+import { placementTexts } from '@contract/placement'
 import { FREE, quotaSpent, type PlacementMode, type PlacementQuota, type PlacementScope } from '../placement'
 
 export const publishingMessages = {
@@ -10,7 +11,7 @@ export const publishingMessages = {
   localSpent: '您的发布数量以用完或定位失败',
   nationwideSpent: '您的发布数量以用完',
   videoUploading: '视频上传中',
-  noDays: '请选择天数',
+  noDays: placementTexts.noDays,
   noContent: '请输入发布内容',
 } as const
 

@@ -3,11 +3,8 @@
 // the scope at the moment of sending, so that the place a form holds is never emptied by a purchase
 // and a later one in another scope still sends it.
 import { joinNames } from '@/core/files'
+import { BUY_TYPES, scopeRegion, type BuyType } from '@contract/placement'
 import { FREE, NO_PRICE, type PlacementMode, type PlacementQuota, type PlacementScope } from '../placement'
-
-/** The `type` of `postBuy`. */
-export const PLACEMENT_KINDS = { imageAd: '1', videoAd: '2', forumPost: '3' } as const
-export type PlacementKind = (typeof PLACEMENT_KINDS)[keyof typeof PLACEMENT_KINDS]
 
 /** The place of the phone as the advertisement forms keep it; all "" until located. */
 export interface AdPlace {
@@ -42,7 +39,7 @@ export interface AdPurchase {
   nationwideQuota: PlacementQuota
 }
 
-function adFields(kind: PlacementKind, p: AdPurchase, second: string) {
+function adFields(kind: BuyType, p: AdPurchase, second: string) {
   return {
     phone: p.phone,
     type: kind,
@@ -58,7 +55,7 @@ function adFields(kind: PlacementKind, p: AdPurchase, second: string) {
 /** `postBuy` of an image advertisement, the typed password last. */
 export function imageAdFields(p: AdPurchase, password: string) {
   return {
-    ...adFields(PLACEMENT_KINDS.imageAd, p, ''),
+    ...adFields(BUY_TYPES.imageAd, p, ''),
     num: shownQuota(p.localQuota),
     numa: shownQuota(p.nationwideQuota),
     password,
@@ -68,7 +65,7 @@ export function imageAdFields(p: AdPurchase, password: string) {
 /** `postBuy` of a video advertisement of the given length label, the typed password last. */
 export function videoAdFields(p: AdPurchase, length: string, password: string) {
   return {
-    ...adFields(PLACEMENT_KINDS.videoAd, p, length),
+    ...adFields(BUY_TYPES.videoAd, p, length),
     nums: shownQuota(p.localQuota),
     nums1: shownQuota(p.nationwideQuota),
     password,
@@ -92,12 +89,8 @@ export interface ForumPurchase {
 
 /** A forum post names one place: the one its scope needs. */
 export function forumRegion(scope: PlacementScope, p: Pick<ForumPurchase, 'district' | 'province' | 'city'>) {
-  return {
-    province: scope === '省级投放' ? p.province : '',
-    city: scope === '市级投放' ? p.city : '',
-    area: scope === '本地投放' ? p.district : '',
-    country: scope === '全国投放' ? '全国' : '',
-  }
+  const { province, city, district, country } = scopeRegion(scope, p)
+  return { province, city, area: district, country }
 }
 
 /** `postBuy` of a forum post; a free one goes without a password and at the price "0". */
@@ -105,7 +98,7 @@ export function forumPostFields(p: ForumPurchase, password?: string) {
   const { country, ...region } = forumRegion(p.scope, p)
   const fields = {
     phone: p.phone,
-    type: PLACEMENT_KINDS.forumPost,
+    type: BUY_TYPES.forumPost,
     image: joinNames(p.images),
     ...region,
     give: String(p.days),
