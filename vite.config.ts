@@ -4,13 +4,33 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
 import { inlineBoot } from './scripts/vite-inline-boot.ts'
-import { chunkPlan } from './scripts/vite-chunk-groups.ts'
+import { chunkPlan, type ScreenGraph } from './scripts/vite-chunk-groups.ts'
+import { nextScreens, nextScreenSources } from './src/shell/nextScreens.ts'
 
-const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/)
+/** The route table's lazy screen modules by path, read from its one line per route. */
+function routeModules(): Map<string, string> {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const text = readFileSync(join(src, 'shell/routes.ts'), 'utf8')
+  const modules = new Map<string, string>()
+  for (const [, path, spec] of text.matchAll(/path: '([^']+)'.*load: \(\) => import\('([^']+)'\)/g))
+    modules.set(path!, spec!.startsWith('@/') ? join(src, spec!.slice(2)) : join(src, 'shell', spec!))
+  return modules
+}
+
+const modules = routeModules()
+const screens: ScreenGraph = {
+  paths: [...modules.keys()],
+  sources: nextScreenSources,
+  next: nextScreens,
+  moduleOf: (path) => modules.get(path),
+}
+const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**
  * The kit's components from their own modules rather than through the kit's index, so that the
@@ -72,11 +92,10 @@ export default defineConfig({
               priority: 30,
             },
             {
-              name: 'shared',
-              minShareCount: 2,
-              maxModuleSize: 20 * 1024,
+              name: chunks.groupOf,
+              debugName: 'screens',
               includeDependenciesRecursively: false,
-              priority: 10,
+              priority: 20,
             },
           ],
         },

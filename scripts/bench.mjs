@@ -4,6 +4,7 @@
 // first open of the my tab, the job page and the job-posting form, and the stand-in's lists at
 // 10,000 postings. The older figure (cold start to the rendered home at 150 ms round trips) stays.
 // BENCH_SKIP_BUILD=1 reuses dist/; BENCH_PORT (or PORT) picks the stand-in's port.
+// BENCH_HEAVY_RUNS (3) sets the runs of the heaviest screens' first opens.
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -11,12 +12,13 @@ import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
 import { createServer } from 'node:net'
 import { OLD_PROFILE, PHONE, phoneContext } from './bench/phone.mjs'
-import { filesLine, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
+import { filesLine, heavyFigures, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
 import { forumFigures } from './bench/forum.mjs'
 
 const DIST = process.env.DIST_DIR ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const OLD_RUNS = Number(process.env.BENCH_OLD_RUNS ?? 5)
+const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS ?? 3)
 const BUDGET_JS = 120
 const BUDGET_CSS = 30
 const GOALS = { firstScreenJs: 58, lcp: 2400, firstOpen: 1000 }
@@ -189,6 +191,8 @@ if (!exe) {
       )
       console.log(`  runs: ${old.map((t) => Math.round(t)).join(', ')} ms`)
       reportPhone(await phoneRuns(browser, base))
+      // The heaviest screens' first opens, before the forum's thousand posts join the seed.
+      missed += await heavyFigures(browser, base, HEAVY_RUNS)
       // The forum feed of 1000 posts: its first screen after the reply, and swiping down it.
       missed += await forumFigures(browser, base, Math.min(RUNS, 5))
     } finally {

@@ -1,22 +1,45 @@
 import type { Plugin } from 'vite'
 
+/** The screens one tap away from a screen, and the screen module each route path loads. */
+export interface ScreenGraph {
+  /** every route path */
+  paths: readonly string[]
+  /** route paths that lead somewhere, in the order the app lists them */
+  sources: readonly string[]
+  next(path: string): readonly string[]
+  /** the module a route path loads, as an absolute file name; undefined for the entry screen */
+  moduleOf(path: string): string | undefined
+}
+
+/** A screen whose list holds at least this many screens fetches them ahead as one group. */
+export const WAVE_SIZE = 4
+
 /**
  * The chunk plan. The first screen's own code stays in the entry. The parts the first screen loads
  * right after it has drawn (its carousel, the update check, the picture viewer) form one chunk,
- * `firstScreenParts`, so they come in one file and do not wait for the rest. The code that several
- * other screens share forms one more chunk, `shared`: a screen then opens with its own file and
- * that one, fetched together, instead of a dozen small files queueing for the browser's six
- * connections. `initial` and `firstScreenParts` answer for a module id once the graph is parsed.
+ * `firstScreenParts`, so they come in one file and do not wait for the rest.
+ *
+ * A phone fetches the screens one tap away in one wave, and on its link six files at a time go in
+ * a round trip: a wave of a dozen screens, each a script and a stylesheet, would take four. So the
+ * screens of a long list (the tabs' own lists) share one chunk, `next-…`, used by them alone; code
+ * that they share with screens elsewhere goes to `shared-…` of the first such list, and code that
+ * only screens outside those lists share goes to `shared`. A screen then fetches its own code and
+ * the shared code of the lists it is reached from, not everything any two screens share.
+ * `initial`, `firstScreenParts` and `groupOf` answer for a module id once the graph is parsed.
  */
-export function chunkPlan(firstScreen: RegExp): {
+export function chunkPlan(
+  firstScreen: RegExp,
+  screens?: ScreenGraph,
+): {
   plugin: Plugin
   initial: (id: string) => boolean
   firstScreenParts: (id: string) => boolean
+  groupOf: (id: string) => string | null
 } {
   const imports = new Map<string, readonly string[]>()
   const lazyImports = new Map<string, readonly string[]>()
   const entries = new Set<string>()
-  let sets: { initial: Set<string>; parts: Set<string> } | undefined
+  let sets: { initial: Set<string>; parts: Set<string>; groups: Map<string, string> } | undefined
 
   const plugin: Plugin = {
     name: 'tandrel-chunk-plan',
@@ -33,26 +56,74 @@ export function chunkPlan(firstScreen: RegExp): {
     },
   }
 
-  /** Every module that the given ones reach through static imports. */
-  function reach(from: Iterable<string>): Set<string> {
+  /** Every module that the given ones reach through static imports, short of those in `stop`. */
+  function reach(from: Iterable<string>, stop: ReadonlySet<string> = new Set()): Set<string> {
     const seen = new Set<string>()
     const queue = [...from]
     while (queue.length) {
       const id = queue.pop()!
-      if (seen.has(id)) continue
+      if (seen.has(id) || stop.has(id)) continue
       seen.add(id)
       queue.push(...(imports.get(id) ?? []))
     }
     return seen
   }
 
+  function screenGroups(taken: ReadonlySet<string>): Map<string, string> {
+    const groups = new Map<string, string>()
+    if (!screens) return groups
+    // Each screen module joins the list it first appears in, if that list is long enough.
+    const waveOf = new Map<string, string>()
+    const waves: string[] = []
+    for (const source of screens.sources) {
+      const fresh = [...new Set(screens.next(source).flatMap((path) => screens.moduleOf(path) ?? []))].filter(
+        (id) => imports.has(id) && !taken.has(id) && !waveOf.has(id),
+      )
+      if (fresh.length < WAVE_SIZE) continue
+      const wave = source.split('/').pop()!
+      waves.push(wave)
+      for (const id of fresh) waveOf.set(id, wave)
+    }
+    const users = new Map<string, Set<string>>()
+    // Whatever loads on demand (a screen, a part of one, a library) counts as one user.
+    const allScreens = new Set([...lazyImports.values()].flat().filter((id) => !taken.has(id)))
+    for (const screen of allScreens)
+      for (const id of reach([screen], taken)) {
+        if (!users.has(id)) users.set(id, new Set())
+        users.get(id)!.add(screen)
+      }
+    // What the entry loads on demand (the kit's toasts, the list-scroll controls) may come with any
+    // screen: the code it shares goes with the first list's shared code.
+    const routed = new Set(screens.paths.flatMap((path) => screens.moduleOf(path) ?? []))
+    const early = new Set(
+      [...taken].flatMap((id) => lazyImports.get(id) ?? []).filter((id) => !routed.has(id)),
+    )
+    const listOf = (unit: string) => waveOf.get(unit) ?? (early.has(unit) ? waves[0] : undefined)
+    for (const [id, of] of users) {
+      const lists = new Set([...of].map(listOf))
+      const only = [...of][0]!
+      if (of.size === 1 && !waveOf.has(only)) {
+        // The kit's toasts and the like come with the first list's shared code: one file less.
+        if (early.has(only) && waves[0]) groups.set(id, `shared-${waves[0]}`)
+        continue
+      }
+      if ([...of].every((unit) => waveOf.has(unit)) && lists.size === 1) {
+        groups.set(id, `next-${[...lists][0]}`)
+        continue
+      }
+      const first = waves.find((w) => lists.has(w))
+      groups.set(id, first ? `shared-${first}` : 'shared')
+    }
+    return groups
+  }
+
   function plan() {
     if (sets) return sets
     const initial = reach(entries)
-    const screens = [...initial].filter((id) => firstScreen.test(id))
+    const firstScreens = [...initial].filter((id) => firstScreen.test(id))
     // What the entry itself needs is taken by the entry's group first, whatever this set holds.
-    const parts = reach(screens.flatMap((id) => lazyImports.get(id) ?? []))
-    sets = { initial, parts }
+    const parts = reach(firstScreens.flatMap((id) => lazyImports.get(id) ?? []))
+    sets = { initial, parts, groups: screenGroups(new Set([...initial, ...parts])) }
     return sets
   }
 
@@ -60,5 +131,6 @@ export function chunkPlan(firstScreen: RegExp): {
     plugin,
     initial: (id) => plan().initial.has(id),
     firstScreenParts: (id) => plan().parts.has(id),
+    groupOf: (id) => plan().groups.get(id) ?? null,
   }
 }

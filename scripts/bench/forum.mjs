@@ -1,15 +1,16 @@
-// The forum feed with a thousand posts with pictures, on the phone profile and on this machine as
-// it is: from the moment the reply that fills the feed has arrived to the frame that shows its
-// first screen of posts; then, on the phone, a dozen quick swipes down the list, counting slow
-// frames, long tasks and frames whose middle shows no post.
-import { PHONE, phoneContext } from './phone.mjs'
+// The forum feed with a thousand posts with pictures. On the phone profile: from the tap on "论坛"
+// on the home to the frame that shows the first posts, tapped once the phone is idle and tapped
+// 1500 ms after the home was drawn; then a dozen quick swipes down the list, counting slow frames,
+// long tasks and frames whose middle shows no post. On this machine as it is: from the moment the
+// reply that fills the feed has arrived to the frame that shows its first screen of posts.
+import { PHONE, phoneContext, sinceFirstScreen } from './phone.mjs'
 
 /** This machine without any slow-down. */
 const MACHINE = { label: 'no slow-down', latency: 0, download: -1, upload: -1, cpu: 1 }
 
 export const FEED_POSTS = 1000
 /** The first screen on this machine, and the slowest frame of the swipes on the phone profile. */
-export const FEED_GOALS = { firstScreen: 100, worstFrame: 50 }
+export const FEED_GOALS = { firstScreen: 100, worstFrame: 50, tapToPosts: 1500 }
 
 /** The stand-in's district gets the posts; the phone stands in it. */
 export async function prepareForum(base) {
@@ -39,6 +40,44 @@ const firstScreen = () =>
     }
     requestAnimationFrame(frame)
   })
+
+// In the page: from the touch to the frame after the one in which the first posts stand drawn.
+const postsAfterTap = () =>
+  new Promise((resolve, reject) => {
+    const limit = performance.now() + 60000
+    const frame = () => {
+      const { tapAt } = window.__bench
+      if (tapAt >= 0 && document.querySelector('[data-test="dynamic"]'))
+        return requestAnimationFrame((shown) => resolve(shown - tapAt))
+      if (performance.now() > limit) return reject(new Error('the feed did not come'))
+      requestAnimationFrame(frame)
+    }
+    window.__bench.tapAt = -1
+    requestAnimationFrame(frame)
+  })
+
+/** The home opened cold, then "论坛" tapped once idle or 1500 ms after the home was drawn. */
+async function tapForum(page, base, idle, early) {
+  await page.goto(base, { waitUntil: 'commit' })
+  await page.waitForFunction(() => performance.getEntriesByName('tandrel:first-screen').length > 0, null, {
+    timeout: 60000,
+  })
+  if (early) await sinceFirstScreen(page, 1500)
+  else await idle()
+  const drawn = page.evaluate(postsAfterTap)
+  await page.locator('[data-test="home-forum"]').tap()
+  return drawn
+}
+
+/** Tap to the first posts, tapped 1500 ms after the home was drawn. */
+export async function forumTappedEarly(browser, base) {
+  const { context, page, idle } = await phoneContext(browser, PHONE)
+  try {
+    return await tapForum(page, base, idle, true)
+  } finally {
+    await context.close()
+  }
+}
 
 // In the page: frame gaps, long tasks and blank middles from now until `stop()`.
 const watchFrames = () => {
@@ -80,10 +119,9 @@ export async function forumFeedFirstScreen(browser, base) {
 }
 
 export async function forumFeed(browser, base) {
-  const { context, page, cdp } = await phoneContext(browser, PHONE)
+  const { context, page, cdp, idle } = await phoneContext(browser, PHONE)
   try {
-    await page.goto(`${base}#/pages/home/forum2`, { waitUntil: 'commit' })
-    const first = await page.evaluate(firstScreen)
+    const tap = await tapForum(page, base, idle, false)
     // Both loads (on opening and once located) answered and drawn before the swipes.
     await page.waitForFunction(
       () =>
@@ -110,7 +148,7 @@ export async function forumFeed(browser, base) {
         drawn: document.querySelectorAll('[data-row]').length,
       }
     })
-    return { first, scroll }
+    return { tap, scroll }
   } finally {
     await context.close()
   }
@@ -119,21 +157,25 @@ export async function forumFeed(browser, base) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** Prints the figures; answers how many goals were missed. */
-export function reportForum(runs, machine) {
+export function reportForum(runs, early, machine) {
   const here = median(machine.map((r) => r.ms))
-  const phone = median(runs.map((r) => r.first.ms))
+  const tap = median(runs.map((r) => r.tap))
+  const tapEarly = median(early)
   const worst = median(runs.map((r) => r.scroll.worst))
   const s = (runs.find((r) => r.scroll.worst === worst) ?? runs[0]).scroll
   const met = (ok) => (ok ? 'goal met' : 'goal missed')
+  const round = (xs) => xs.map((x) => Math.round(x)).join(', ')
   console.log(`\nforum feed of ${FEED_POSTS} posts with pictures, median of ${runs.length} runs:`)
   console.log(
-    `  first screen ${Math.round(here)} ms after the reply on this machine ` +
-      `(${met(here <= FEED_GOALS.firstScreen)}: ${FEED_GOALS.firstScreen} ms), ${Math.round(phone)} ms on the phone ` +
-      `profile; ${machine[0]?.cards ?? 0} posts drawn of ${FEED_POSTS}`,
+    `  tap on 论坛 to the first posts on the phone: ${Math.round(tap)} ms tapped when idle ` +
+      `(${met(tap <= FEED_GOALS.tapToPosts)}: ${FEED_GOALS.tapToPosts} ms), ${Math.round(tapEarly)} ms tapped ` +
+      `1500 ms after the home was drawn (${met(tapEarly <= FEED_GOALS.tapToPosts)})`,
   )
+  console.log(`  runs: ${round(runs.map((r) => r.tap))} ms when idle; ${round(early)} ms early`)
   console.log(
-    `  runs: ${machine.map((r) => Math.round(r.ms)).join(', ')} ms here; ` +
-      `${runs.map((r) => Math.round(r.first.ms)).join(', ')} ms on the phone`,
+    `  first screen ${Math.round(here)} ms after the reply on this machine ` +
+      `(${met(here <= FEED_GOALS.firstScreen)}: ${FEED_GOALS.firstScreen} ms); ` +
+      `${machine[0]?.cards ?? 0} posts drawn of ${FEED_POSTS}; runs: ${round(machine.map((r) => r.ms))} ms`,
   )
   console.log(
     `  twelve swipes on the phone, ${Math.round(s.scrolled)} px: worst frame ${Math.round(worst)} ms ` +
@@ -141,18 +183,25 @@ export function reportForum(runs, machine) {
       `over 25 ms, ${s.longTasks} long tasks, ${s.blank} frames without a post in the middle, ` +
       `${s.drawn} posts drawn at the end`,
   )
-  return (here <= FEED_GOALS.firstScreen ? 0 : 1) + (worst <= FEED_GOALS.worstFrame ? 0 : 1)
+  return [
+    here <= FEED_GOALS.firstScreen,
+    worst <= FEED_GOALS.worstFrame,
+    tap <= FEED_GOALS.tapToPosts,
+    tapEarly <= FEED_GOALS.tapToPosts,
+  ].filter((ok) => !ok).length
 }
 
 /** The forum's figures, runs of each kind; answers how many goals were missed. */
 export async function forumFigures(browser, base, runs) {
   await prepareForum(base)
   const phone = []
+  const early = []
   const machine = []
   for (let i = 0; i < runs; i++) {
     phone.push(await forumFeed(browser, base))
+    early.push(await forumTappedEarly(browser, base))
     machine.push(await forumFeedFirstScreen(browser, base))
     process.stdout.write(`  forum run ${i + 1}/${runs}\r`)
   }
-  return reportForum(phone, machine)
+  return reportForum(phone, early, machine)
 }

@@ -228,3 +228,55 @@ export function waves(files, latencyMs) {
   }
   return count
 }
+
+/**
+ * Runs `act` (a tap, say) and measures, in the page's own clock, from it to the frame after the one
+ * in which the screen `route` stands on top and the reply whose address holds `reply`, asked for
+ * after the act, has arrived: the screen drawn with its first data. `act` sets `__bench.tapAt`
+ * through a touch; `hash` opens the address instead, as a screen no control reaches is opened.
+ */
+export async function timeOpen(page, { act, hash, route, reply }) {
+  const waiting = page.evaluate(
+    ([route, reply, hash]) =>
+      new Promise((resolve, reject) => {
+        const limit = performance.now() + 30000
+        const arrived = (tapAt) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes(reply) && e.startTime >= tapAt && e.responseEnd > 0)
+        const onTop = () => {
+          const shown = [...document.querySelectorAll('section.screen')].filter(
+            (s) => s.getClientRects().length > 0,
+          )
+          return shown[shown.length - 1]?.dataset.route === route
+        }
+        const frame = () => {
+          const { tapAt } = window.__bench
+          if (tapAt >= 0 && onTop() && arrived(tapAt)) return requestAnimationFrame((t) => resolve(t - tapAt))
+          if (performance.now() > limit) return reject(new Error(`${route} did not come`))
+          requestAnimationFrame(frame)
+        }
+        window.__bench.tapAt = -1
+        if (hash) {
+          window.__bench.tapAt = performance.now()
+          location.hash = hash
+        }
+        requestAnimationFrame(frame)
+      }),
+    [route, reply, hash ?? ''],
+  )
+  if (act) await act()
+  return waiting
+}
+
+/** Resolves once `ms` have passed since the first screen was drawn. */
+export async function sinceFirstScreen(page, ms) {
+  await page.waitForFunction(
+    (after) => {
+      const mark = performance.getEntriesByName('tandrel:first-screen')[0]
+      return !!mark && performance.now() >= mark.startTime + after
+    },
+    ms,
+    { timeout: 60000, polling: 20 },
+  )
+}

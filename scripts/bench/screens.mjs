@@ -1,7 +1,17 @@
 // The roads the bench times on the phone profile: a cold start of the home, then the first open of
 // the my tab, of the job page (from the company page) and of the job-posting form (from the
 // publish tab), each tapped once the phone is idle.
-import { assetsOf, pageMarks, paints, phoneContext, PHONE, timeTap, waves } from './phone.mjs'
+import {
+  assetsOf,
+  pageMarks,
+  paints,
+  phoneContext,
+  PHONE,
+  sinceFirstScreen,
+  timeOpen,
+  timeTap,
+  waves,
+} from './phone.mjs'
 
 const PERSONAL = '13800000001'
 const COMPANY = '13900000001'
@@ -124,4 +134,161 @@ export function filesLine(files) {
     `JS ${sum('js').toFixed(1)} KB in ${count('js')} files, CSS ${sum('css').toFixed(1)} KB in ` +
     `${count('css')} files (gzip; ${small} under 1 KB; ${waves(own, PHONE.latency)} waves)${pre}`
   )
+}
+
+const HOME = '/pages/home/home'
+
+/**
+ * The ten heaviest screens, each opened from the screen one tap away: where it starts cold, what
+ * is tapped, and the reply that brings its first data.
+ */
+export const HEAVY_SCREENS = [
+  {
+    label: 'video feed',
+    from: HOME,
+    tap: '[data-test="home-video-ads"]',
+    route: '/pages/home/videoes',
+    reply: '/list.do',
+  },
+  // No control reaches the five-slot page: its address is opened over the home.
+  {
+    label: 'five-slot video page',
+    from: HOME,
+    hash: '#/pages/home/videos',
+    route: '/pages/home/videos',
+    reply: '/list.do',
+  },
+  {
+    label: 'forum feed',
+    from: HOME,
+    tap: '[data-test="home-forum"]',
+    route: '/pages/home/forum2',
+    reply: '/postselectBSS.do',
+  },
+  {
+    label: 'talent directory',
+    from: HOME,
+    tap: '[data-test="home-talents"]',
+    route: '/pages/home/Maxima',
+    reply: '/postHorse.do',
+  },
+  {
+    label: 'company directory',
+    from: HOME,
+    tap: '[data-test="home-companies"]',
+    route: '/pages/home/Bole',
+    reply: '/postBole.do',
+  },
+  {
+    label: 'resume overview',
+    from: '/pages/my/resumeList',
+    tap: '[data-test="resume-row"]',
+    route: '/pages/my/onlineResumes',
+    reply: '/postTesume.do',
+  },
+  {
+    label: 'wallet',
+    from: '/pages/my/my',
+    tap: '[data-test="row"]',
+    text: '钱包',
+    route: '/pages/login/wallet',
+    reply: '/postSelectBalance.do',
+  },
+  {
+    label: 'placement',
+    from: 'overview',
+    tap: '[data-test="next"]',
+    route: '/pages/my/resumePrce',
+    reply: '/postRatio.do',
+  },
+  {
+    label: 'weather',
+    from: HOME,
+    tap: '[data-test="home-weather"]',
+    route: '/pages/home/weather',
+    reply: '/simpleWeather/',
+  },
+  {
+    label: 'news',
+    from: HOME,
+    tap: '[data-test="home-news"]',
+    route: '/pages/index/index',
+    reply: '/toutiao/index',
+  },
+]
+
+/** The job seeker's first resume, whose overview leads to the placement screen. */
+export async function firstResume(base, personal) {
+  const res = await fetch(new URL('/api/postSelectResumeList.do', base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: `Bearer ${personal.sessionToken}`,
+    },
+    body: new URLSearchParams({ pageIndex: '0', pageSize: '10', phone: personal.phone }).toString(),
+  })
+  return (await res.json()).data[0].base_id
+}
+
+/**
+ * One first open of a heavy screen, signed in as a job seeker: its screen one tap away opened
+ * cold, then the tap once the phone is idle (`early` false) or 1500 ms after that screen was drawn.
+ */
+export async function heavyOpen(browser, base, fixture, screen, { early }) {
+  const { context, page, idle } = await phoneContext(browser, PHONE, { storage: fixture.personal })
+  try {
+    const from =
+      screen.from === 'overview'
+        ? `/pages/my/onlineResumes?positionResult=${encodeURIComponent(JSON.stringify(fixture.resume))}`
+        : screen.from
+    await page.goto(`${base}#${from}`, { waitUntil: 'commit' })
+    await firstScreen(page)
+    if (early) await sinceFirstScreen(page, 1500)
+    else await idle()
+    const target = screen.tap
+      ? page
+          .locator(screen.tap)
+          .filter(screen.text ? { hasText: screen.text } : {})
+          .first()
+      : undefined
+    return await timeOpen(page, { act: target && (() => target.tap()), hash: screen.hash, ...screen })
+  } finally {
+    await context.close()
+  }
+}
+
+const FIRST_OPEN_GOAL = 1000
+
+/** Both first opens of each heavy screen, median of `runs`; prints them and answers the goals missed. */
+export async function heavyFigures(browser, base, runs) {
+  const fixture = await prepare(base)
+  fixture.resume = await firstResume(base, fixture.personal)
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const rows = []
+  for (const screen of HEAVY_SCREENS) {
+    const idle = []
+    const early = []
+    for (let i = 0; i < runs; i++) {
+      idle.push(await heavyOpen(browser, base, fixture, screen, { early: false }))
+      early.push(await heavyOpen(browser, base, fixture, screen, { early: true }))
+    }
+    rows.push({ screen, idle, early })
+    process.stdout.write(`  heavy screens ${rows.length}/${HEAVY_SCREENS.length}\r`)
+  }
+  let missed = 0
+  console.log(
+    `\nfirst opens of the ten heaviest screens, tapped when idle / 1500 ms after the screen before was ` +
+      `drawn (median of ${runs}; goal ${FIRST_OPEN_GOAL} ms):`,
+  )
+  for (const { screen, idle, early } of rows) {
+    const a = median(idle)
+    const b = median(early)
+    missed += (a <= FIRST_OPEN_GOAL ? 0 : 1) + (b <= FIRST_OPEN_GOAL ? 0 : 1)
+    const mark = (x) => `${Math.round(x)} ms${x <= FIRST_OPEN_GOAL ? '' : ' (missed)'}`
+    console.log(
+      `  ${screen.label.padEnd(22)} ${mark(a).padEnd(18)} ${mark(b).padEnd(18)}` +
+        ` runs ${idle.map(Math.round).join(', ')} / ${early.map(Math.round).join(', ')}`,
+    )
+  }
+  return missed
 }

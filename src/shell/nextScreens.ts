@@ -1,14 +1,11 @@
 // The screens one tap away from each screen, the likeliest first: the phone fetches their code while
 // it is idle (platform/screens/prefetch.ts), so that their first open waits for their data only. A
 // screen missing here fetches nothing ahead; a path that still shows the placeholder costs one small
-// shared file, and its own screen is fetched once it is built.
-import type { AppRoutePath } from './routes'
+// shared file, and its own screen is fetched once it is built. The build reads this table too, to
+// group the code of a long list into one fetch, so it imports nothing (its test checks the paths).
+const tabs: string[] = ['/pages/home/home', '/pages/list/list', '/pages/my/my']
 
-type Path = AppRoutePath
-
-const tabs: Path[] = ['/pages/home/home', '/pages/list/list', '/pages/my/my']
-
-const table: Partial<Record<Path, readonly Path[]>> = {
+const table: Readonly<Record<string, readonly string[]>> = {
   '/pages/home/home': [
     ...tabs,
     '/pages/home/Bole',
@@ -18,6 +15,8 @@ const table: Partial<Record<Path, readonly Path[]>> = {
     '/pages/index/index',
     '/pages/home/forum2',
     '/pages/home/weather',
+    // No control leads there, but its address is opened over the home.
+    '/pages/home/videos',
   ],
   '/pages/list/list': [
     ...tabs,
@@ -58,8 +57,14 @@ const table: Partial<Record<Path, readonly Path[]>> = {
   '/pages/my/myBBS': ['/pages/home/indexs'],
   '/pages/home/indexs': ['/pages/home/indexss'],
   '/pages/home/indexss': ['/pages/home/reply'],
+  '/pages/my/resumeList': ['/pages/my/onlineResumes'],
+  '/pages/my/onlineResumes': ['/pages/my/resumePrce', '/pages/login/loginUserInfo', '/pages/home/personInfo'],
+  '/pages/my/onlineResume': ['/pages/my/resumePrce', '/pages/login/loginUserInfo', '/pages/home/personInfo'],
 }
 
+/** The screens that lead somewhere, in the order of the table (the build groups their lists). */
+export const nextScreenSources: readonly string[] = Object.keys(table)
+
 export function nextScreens(path: string): readonly string[] {
-  return table[path as Path] ?? []
+  return table[path] ?? []
 }

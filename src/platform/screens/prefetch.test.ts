@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { prefetchWhenIdle, SETTLE_MS } from './prefetch'
+import { IDLE_TIMEOUT_MS, prefetchWhenIdle } from './prefetch'
 import { ScreenStack } from './stack'
 import type { RouteDef } from './types'
 
 const Screen = defineComponent({ render: () => null })
 const loads: string[] = []
+/** When set, a fetch waits for it: the fetches still in flight. */
+let arrive: Promise<void> | undefined
 
 function route(path: string, tab = false): RouteDef {
-  return { path, title: '', tab, load: async () => (loads.push(path), { default: Screen }) }
+  return {
+    path,
+    title: '',
+    tab,
+    load: async () => {
+      loads.push(path)
+      await arrive
+      return { default: Screen }
+    },
+  }
 }
 
 const routes = [route('/home', true), route('/my', true), route('/form'), route('/details'), route('/map')]
@@ -20,20 +31,19 @@ const next: Record<string, string[]> = {
 beforeEach(() => {
   vi.useFakeTimers()
   loads.length = 0
+  arrive = undefined
 })
 afterEach(() => vi.useRealTimers())
 
-/** Lets the prefetch wait out the screen's settling time and its idle steps. */
-const idleFor = (ms = SETTLE_MS + 2000) => vi.advanceTimersByTimeAsync(ms)
+/** Lets the prefetch wait for the drawn frame and the idle moment after it. */
+const idleFor = (ms = IDLE_TIMEOUT_MS + 100) => vi.advanceTimersByTimeAsync(ms)
 
 describe('fetching the next screens while idle', () => {
-  it('fetches the screens one tap away once the top screen has settled, each once', async () => {
+  it('fetches the screens one tap away once the top screen is drawn, each once', async () => {
     const stack = new ScreenStack(routes)
     const always = vi.fn(async () => undefined)
     prefetchWhenIdle(stack, { next: (path) => next[path] ?? [], always: [always] })
     await stack.reLaunch('/home')
-    expect(loads).toEqual(['/home'])
-    await idleFor(SETTLE_MS / 2)
     expect(loads).toEqual(['/home'])
     await idleFor()
     expect(loads).toEqual(['/home', '/my', '/form'])
@@ -44,6 +54,18 @@ describe('fetching the next screens while idle', () => {
     // opening /my takes its (fetched) code again; of /my's list only what is new is fetched
     expect(loads).toEqual(['/home', '/my', '/form', '/my', '/details', '/map'])
     expect(always).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for every screen of the list at once, not one after another', async () => {
+    const stack = new ScreenStack(routes)
+    prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })
+    await stack.reLaunch('/home')
+    let done = () => {}
+    arrive = new Promise((resolve) => (done = resolve))
+    await idleFor()
+    // None of the fetches has come back, and all of them are out.
+    expect(loads).toEqual(['/home', '/my', '/form'])
+    done()
   })
 
   it("leaves a screen's list for the next one's when the user moves on first", async () => {

@@ -1,19 +1,19 @@
-// Fetches, while the phone is idle, the code of the screens one tap away from the screen on top, so
-// that opening one waits for its data only. Idle means: the page has loaded, its pictures are in,
-// and the main thread has time to spare; one screen is fetched at a time. A phone that asks to save
-// data fetches nothing ahead.
+// Fetches the code of the screens one tap away from the screen on top, so that opening one waits for
+// its data only. It starts as soon as the screen on top has been drawn and the main thread has a
+// moment to spare, and asks for every screen at once: on a phone's link a round trip costs more than
+// the bytes, and a wave that goes out together is in before a quick tap comes. A phone that asks to
+// save data fetches nothing ahead.
 import type { ScreenStack } from './stack'
 
 export interface PrefetchPlan {
   /** The route paths one tap away from a screen, the likeliest first. */
   next(path: string): readonly string[]
-  /** Code that any screen may need soon (the kit's toasts, say), fetched once, before the screens. */
+  /** Code that any screen may need soon (the kit's toasts, say), fetched with the first wave. */
   always?: ReadonlyArray<() => Promise<unknown>>
 }
 
-/** How long a screen has to itself after it opens before anything else is fetched. */
-export const SETTLE_MS = 1000
-const IDLE_TIMEOUT_MS = 2000
+/** How long the wave waits at most for the main thread to fall idle once the screen is drawn. */
+export const IDLE_TIMEOUT_MS = 300
 
 type IdleRequest = (callback: () => void, options?: { timeout: number }) => unknown
 
@@ -24,19 +24,9 @@ function idle(): Promise<void> {
   return new Promise((resolve) => void request(() => resolve(), { timeout: IDLE_TIMEOUT_MS }))
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function loaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve()
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
-}
-
-/** Resolves once every picture on the page has arrived (or failed), checking when idle. */
-async function picturesIn(): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (Array.from(document.querySelectorAll('img')).every((img) => img.complete)) return
-    await wait(200)
-  }
+/** Resolves once the frame that shows the screen on top has been painted. */
+function drawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 }
 
 function savesData(): boolean {
@@ -50,25 +40,21 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
   let ticket = 0
 
   async function run(mine: number, path: string): Promise<void> {
-    await loaded()
-    await wait(SETTLE_MS)
-    await picturesIn()
+    await drawn()
+    await idle()
+    // A newer screen on top takes over with its own list.
+    if (mine !== ticket) return
     const screens = plan.next(path).flatMap((next) => {
       const route = stack.route(next)
       return route ? [{ key: next, load: route.load }] : []
     })
-    let marked = false
-    for (const { key, load } of [...always, ...screens]) {
-      // A newer screen on top takes over with its own list.
-      if (mine !== ticket) return
-      if (fetched.has(key)) continue
-      await idle()
-      if (mine !== ticket) return
-      if (!marked) performance.mark?.('tandrel:prefetch')
-      marked = true
+    const wave = [...always, ...screens].filter(({ key }) => !fetched.has(key))
+    if (!wave.length) return
+    performance.mark?.('tandrel:prefetch')
+    for (const { key, load } of wave) {
       fetched.add(key)
       // A failed fetch is tried again the next time its screen is one tap away.
-      await load().catch(() => fetched.delete(key))
+      void load().catch(() => fetched.delete(key))
     }
   }
 
