@@ -29,6 +29,8 @@ const screens: ScreenGraph = {
   sources: nextScreenSources,
   next: nextScreens,
   moduleOf: (path) => modules.get(path),
+  // The `always` list of the fetch-ahead in main.ts.
+  withFirstWave: [fileURLToPath(new URL('./src/platform/kitUi.ts', import.meta.url))],
 }
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 

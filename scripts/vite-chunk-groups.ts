@@ -9,6 +9,8 @@ export interface ScreenGraph {
   next(path: string): readonly string[]
   /** the module a route path loads, as an absolute file name; undefined for the entry screen */
   moduleOf(path: string): string | undefined
+  /** modules the app fetches with the first wave whatever the screen (the kit's toasts) */
+  withFirstWave: readonly string[]
 }
 
 /** A screen whose list holds at least this many screens fetches them ahead as one group. */
@@ -103,8 +105,8 @@ export function chunkPlan(
       const lists = new Set([...of].map(listOf))
       const only = [...of][0]!
       if (of.size === 1 && !waveOf.has(only)) {
-        // The kit's toasts and the like come with the first list's shared code: one file less.
-        if (early.has(only) && waves[0]) groups.set(id, `shared-${waves[0]}`)
+        // The kit's toasts come with the first list's shared code: one file less in its wave.
+        if (screens.withFirstWave.includes(only) && waves[0]) groups.set(id, `shared-${waves[0]}`)
         continue
       }
       if ([...of].every((unit) => waveOf.has(unit)) && lists.size === 1) {

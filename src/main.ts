@@ -11,6 +11,7 @@ import { installBackend } from './core/backend/install'
 import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
 import { installListScroll } from './platform/listScroll'
 import { loadKitUi } from './platform/ui'
+import { requestsSettled } from './platform/http'
 import { nextScreens } from './shell/nextScreens'
 import { isSignedIn } from './core/session'
 import './platform/global.css'
@@ -22,7 +23,7 @@ app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
 installListScroll(app)
 useNavigator(appStack)
-prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi] })
+prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 
 app.mount('#app')
 void installBrowserHistory(appStack, ENTRY_PATH).then(async () => {

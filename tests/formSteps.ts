@@ -45,6 +45,11 @@ export async function chooseMany(test: string, labels: string[]) {
 /** Taps the category of this label in the tree dialog (none: taps nothing) and confirms. */
 export async function chooseCategory(label: string | null) {
   await tap(q('[data-test="type"]'))
+  // The tree comes in a file of its own: the dialog opens once it is in.
+  for (let i = 0; i < 100 && !q('[data-test="tree-dialog"] [data-test="tree-leaf"]'); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flushPromises()
+  }
   if (label) await tap(byText('[data-test="tree-leaf"] span', label))
   await tap(q('[data-test="tree-dialog"] [data-test="popup-confirm"]'))
 }

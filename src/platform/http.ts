@@ -120,8 +120,31 @@ export const fetchTransport: Transport = {
 
 let impl: Transport = fetchTransport
 
+let inFlight = 0
+let waiting: Array<() => void> = []
+
+async function counted(req: HttpRequest): Promise<HttpResponse | null> {
+  inFlight += 1
+  try {
+    return await impl.request(req)
+  } finally {
+    inFlight -= 1
+    if (inFlight === 0) {
+      const done = waiting
+      waiting = []
+      for (const resolve of done) resolve()
+    }
+  }
+}
+
+/** Resolves once no request is in flight: what a screen asked for has come back. */
+export function requestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => waiting.push(resolve))
+}
+
 export const http: Transport = {
-  request: (req) => impl.request(req),
+  request: counted,
   // A download is a package the phone may install: it comes from the web or not at all, never from
   // a local file or an address that carries its own bytes.
   download: async (url, onProgress) => (isWebAddress(url) ? impl.download(url, onProgress) : null),

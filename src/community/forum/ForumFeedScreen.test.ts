@@ -129,6 +129,32 @@ describe('the forum feed', () => {
     expect(cards(t).map((c) => c.find('[data-test="dynamic-content"]').text())).toEqual(['全国的帖子'])
   })
 
+  it('draws the first posts from the load without a place while the located load is on its way', async () => {
+    const t = await mountRoute('/pages/home/forum2', { storage: signedInAs.personal, backend: {} })
+    const held = t.backend.hold('postselectBSS')
+    t.backend.script({
+      postselectBSS: (fields) => ({
+        success: 1,
+        data: [post(fields.area ? 2 : 1, { content: fields.area ? '南山区的帖子' : '各地的帖子' })],
+      }),
+    })
+    await t.show()
+    located('广东省深圳市南山区科技园')
+    await flushPromises()
+    const texts = () => cards(t).map((c) => c.find('[data-test="dynamic-content"]').text())
+    expect(held.length).toBeGreaterThanOrEqual(2)
+    held[0]!()
+    await flushPromises()
+    expect(texts()).toEqual(['各地的帖子'])
+    held[held.length - 1]!()
+    await flushPromises()
+    expect(texts()).toEqual(['南山区的帖子'])
+    // Once the located rows stand, a late answer to an earlier load leaves them.
+    for (const answer of held.slice(1, -1)) answer()
+    await flushPromises()
+    expect(texts()).toEqual(['南山区的帖子'])
+  })
+
   it('a dismissed province picker changes nothing: the next show loads the scope the bar still shows', async () => {
     const t = await open()
     await t.wrapper.find('[data-test="scope-3"]').trigger('click')

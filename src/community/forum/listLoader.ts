@@ -1,7 +1,9 @@
 // Every forum list loads whole, and loads of one list may overlap (a show and a scope change, a
-// write and a show): only the answer to the latest load fills the list, whatever order the answers
-// come in. A refused load shows the server's message and leaves the rows as they were; a load lost
-// on the network shows nothing.
+// write and a show, the feed's first load and its load once located). The answer to the latest load
+// fills the list; an older answer fills it only while the list has had none yet, so the first rows
+// show as soon as any answer is in and wait for no later load, whose rows then replace them. An
+// answer never replaces a newer one. A refused load shows the server's message and leaves the rows
+// as they were; a load lost on the network shows nothing.
 import { ui } from '@/platform/ui'
 import { isDone, msgOf, rowsOf, type Reply } from '@/core/backend'
 
@@ -12,11 +14,16 @@ export type ListLoad = (fetch: () => Promise<Reply | null>) => Promise<void>
 
 export function listLoader<T>(read: (row: unknown) => T, apply: (rows: T[]) => void): ListLoad {
   let latest = 0
+  /** the load whose answer the list shows; 0 before any */
+  let shown = 0
   return async (fetch) => {
     const mine = ++latest
     const reply = await fetch()
-    if (!reply || mine !== latest) return
-    if (isDone(reply)) apply(rowsOf(reply).map(read))
-    else ui.toast(msgOf(reply))
+    if (!reply || mine < shown) return
+    if (mine !== latest && shown !== 0) return
+    if (isDone(reply)) {
+      shown = mine
+      apply(rowsOf(reply).map(read))
+    } else if (mine === latest) ui.toast(msgOf(reply))
   }
 }

@@ -21,21 +21,31 @@ const isCityName = (name: string) => /(?:市|州|盟|地区)$/.test(name)
 export function buildCityData(
   areaList: Pick<AreaList, 'province_list' | 'city_list' | 'county_list'>,
 ): CityRow[] {
+  // Codes are six digits: two of the province, two of the city, two of the county. One pass over
+  // each list, sorted by plain comparison, keeps the build short enough for an idle moment.
   const byCode = (entries: Record<string, string>) =>
-    Object.entries(entries).sort(([a], [b]) => a.localeCompare(b))
-  const cities = byCode(areaList.city_list)
-  const counties = byCode(areaList.county_list)
+    Object.entries(entries).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  const under = (entries: Record<string, string>, digits: number) => {
+    const groups = new Map<string, Array<[string, string]>>()
+    for (const entry of byCode(entries)) {
+      const key = entry[0].slice(0, digits)
+      let group = groups.get(key)
+      if (!group) groups.set(key, (group = []))
+      group.push(entry)
+    }
+    return groups
+  }
+  const cities = under(areaList.city_list, 2)
+  const counties = under(areaList.county_list, 4)
   return byCode(areaList.province_list).map(([code, name]) => {
     const children: CityRow[] = []
-    for (const [cityCode, cityName] of cities) {
-      if (cityCode.slice(0, 2) !== code.slice(0, 2)) continue
+    for (const [cityCode, cityName] of cities.get(code.slice(0, 2)) ?? []) {
       if (isCityName(cityName)) {
         children.push({ id: cityCode, name: cityName, children: [] })
         continue
       }
-      for (const [countyCode, countyName] of counties)
-        if (countyCode.slice(0, 4) === cityCode.slice(0, 4) && countyName.endsWith('市'))
-          children.push({ id: countyCode, name: countyName, children: [] })
+      for (const [countyCode, countyName] of counties.get(cityCode.slice(0, 4)) ?? [])
+        if (countyName.endsWith('市')) children.push({ id: countyCode, name: countyName, children: [] })
     }
     // Hong Kong and Macau list districts only: like a municipality, the region is its own city.
     if (children.length === 0) children.push({ id: code, name, children: [] })

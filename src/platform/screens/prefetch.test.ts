@@ -68,6 +68,23 @@ describe('fetching the next screens while idle', () => {
     done()
   })
 
+  it("lets a later screen's own requests come back before its wave, the first screen's not", async () => {
+    const stack = new ScreenStack(routes)
+    let settle = () => {}
+    const settled = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)))
+    prefetchWhenIdle(stack, { next: (path) => next[path] ?? [], settled })
+    await stack.reLaunch('/home')
+    await idleFor()
+    expect(loads).toEqual(['/home', '/my', '/form'])
+    await stack.navigateTo('/details')
+    await stack.switchTab('/my')
+    await idleFor()
+    expect(loads).not.toContain('/map')
+    settle()
+    await idleFor()
+    expect(loads).toContain('/map')
+  })
+
   it("leaves a screen's list for the next one's when the user moves on first", async () => {
     const stack = new ScreenStack(routes)
     prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })

@@ -1,8 +1,10 @@
 // Fetches the code of the screens one tap away from the screen on top, so that opening one waits for
 // its data only. It starts as soon as the screen on top has been drawn and the main thread has a
 // moment to spare, and asks for every screen at once: on a phone's link a round trip costs more than
-// the bytes, and a wave that goes out together is in before a quick tap comes. A phone that asks to
-// save data fetches nothing ahead.
+// the bytes, and a wave that goes out together is in before a quick tap comes. Past the first
+// screen, whose own requests are few and small, the wave lets the screen's own data come first
+// (for a while at most): the phone has six connections, and a list that fills the screen should
+// not queue behind code for later. A phone that asks to save data fetches nothing ahead.
 import type { ScreenStack } from './stack'
 
 export interface PrefetchPlan {
@@ -10,10 +12,14 @@ export interface PrefetchPlan {
   next(path: string): readonly string[]
   /** Code that any screen may need soon (the kit's toasts, say), fetched with the first wave. */
   always?: ReadonlyArray<() => Promise<unknown>>
+  /** Resolves once the requests in flight have come back. */
+  settled?: () => Promise<void>
 }
 
 /** How long the wave waits at most for the main thread to fall idle once the screen is drawn. */
 export const IDLE_TIMEOUT_MS = 300
+/** How long a later screen's wave waits at most for the screen's own requests. */
+export const SETTLE_LIMIT_MS = 3000
 
 type IdleRequest = (callback: () => void, options?: { timeout: number }) => unknown
 
@@ -23,6 +29,8 @@ function idle(): Promise<void> {
     ((callback) => setTimeout(callback, 50))
   return new Promise((resolve) => void request(() => resolve(), { timeout: IDLE_TIMEOUT_MS }))
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Resolves once the frame that shows the screen on top has been painted. */
 function drawn(): Promise<void> {
@@ -39,8 +47,13 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
   const always = (plan.always ?? []).map((load, i) => ({ key: `always:${i}`, load }))
   let ticket = 0
 
+  let first = true
+
   async function run(mine: number, path: string): Promise<void> {
+    const later = !first
+    first = false
     await drawn()
+    if (later && plan.settled) await Promise.race([plan.settled(), wait(SETTLE_LIMIT_MS)])
     await idle()
     // A newer screen on top takes over with its own list.
     if (mine !== ticket) return
