@@ -1,8 +1,9 @@
 // `npm run bench`: what a phone downloads before the first screen, and how the app feels on a
 // mid-range phone's link (4x CPU, 562 ms round trips, 1.44 Mbit/s; median of BENCH_RUNS runs, 9 by
 // default): the home's cold start (first and largest paint, layout shift, the files it loads), the
-// first open of the my tab, the job page and the job-posting form, and the stand-in's lists at
-// 10,000 postings. The older figure (cold start to the rendered home at 150 ms round trips) stays.
+// first open of the my tab, the job page and the job-posting form, the stand-in's lists at
+// 10,000 postings, and the stand-in answering a feed of 1000 forum posts to 20 clients at once.
+// The older figure (cold start to the rendered home at 150 ms round trips) stays.
 // BENCH_SKIP_BUILD=1 reuses dist/; BENCH_PORT (or PORT) picks the stand-in's port.
 // BENCH_HEAVY_RUNS (3) sets the runs of the heaviest screens' first opens.
 import { spawn, spawnSync } from 'node:child_process'
@@ -211,6 +212,10 @@ console.log('')
 const lists = spawnSync('npx', ['tsx', 'scripts/bench/lists.ts'], { stdio: 'inherit' })
 if (lists.status !== 0) missed += 1
 if (lists.status !== 0 && lists.status !== 3) console.log('stand-in lists: the measurement failed')
+console.log('')
+const load = spawnSync('npx', ['tsx', 'scripts/bench/load.ts'], { stdio: 'inherit' })
+if (load.status !== 0) missed += 1
+if (load.status !== 0 && load.status !== 3) console.log('stand-in under load: the measurement failed')
 
 console.log(`\n${missed ? `${missed} goal(s) missed` : 'all goals met'}`)
 if (over) console.log('over budget')

@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { encodingFor, Packer } from './compression.ts'
 import type { Db } from './db.ts'
 import { bendEnvelope, DEFAULT_DELAY_MS, DROP_HOLD_MS, Faults } from './faults.ts'
 import { UPLOAD_LIMIT_BYTES } from './files.ts'
@@ -74,6 +75,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   mkdirSync(uploadDir, { recursive: true })
 
   const standin: Standin = { db, log: new RequestLog(), faults: new Faults(), uploadDir, registry }
+  const packer = new Packer()
   // Dropped calls hold their connection; closing the server must not wait for them.
   const held = new Set<{ timer: NodeJS.Timeout; req: FastifyRequest }>()
 
@@ -180,9 +182,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (result instanceof RawReply) {
       return reply.code(result.status).type(result.type).headers(result.headers).send(result.body)
     }
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(fault ? bendEnvelope(fault.kind, result) : result))
+    const packed = await packer.json(
+      fault ? bendEnvelope(fault.kind, result) : result,
+      encodingFor(req.headers['accept-encoding']),
+    )
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding')
+    if (packed.encoding) reply.header('content-encoding', packed.encoding)
+    return reply.send(packed.body)
   }
 
   app.register(

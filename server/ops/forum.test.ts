@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
@@ -253,6 +253,56 @@ describe('comment threads', () => {
     expect((await thread('0', post, undefined, '')).data[0]).toMatchObject({ likeNum: 1, isLike: false })
     await like('0', '1')
     expect((await thread('0', post)).data[0]).toMatchObject({ likeNum: 0, isLike: false })
+  })
+})
+
+describe("a post's counts", () => {
+  const counts = (id: string) =>
+    standin.db
+      .prepare(
+        `SELECT like_number AS likes, chat_number AS chats,
+           (SELECT count(*) FROM forum_post_likes WHERE post_id = p.id) AS likeRows,
+           (SELECT count(*) FROM forum_comments WHERE post_id = p.id AND level = 0) AS chatRows
+         FROM forum_posts p WHERE id = ?`,
+      )
+      .get(id) as { likes: number; chats: number; likeRows: number; chatRows: number }
+
+  it('follow its likes and comments, replies aside, also when an account leaves with its rows', async () => {
+    const id = addPost(SEED_COMPANY, '计数的帖子', { area: '南山区' })
+    await likePost(id, '0')
+    await likePost(id, '0')
+    await likePost(id, '0', company, SEED_COMPANY)
+    await write('0', id, '第一条', company, SEED_COMPANY)
+    await write('0', id, '第二条')
+    const [comment] = (await thread('0', id)).data
+    await write('1', String(comment.id), '回复')
+    expect(counts(id)).toEqual({ likes: 2, chats: 2, likeRows: 2, chatRows: 2 })
+    await likePost(id, '1', company, SEED_COMPANY)
+    await likePost(id, '1', company, SEED_COMPANY)
+    expect(counts(id)).toMatchObject({ likes: 1, chats: 2 })
+    standin.db.prepare('DELETE FROM accounts WHERE phone = ?').run(SEED_PERSONAL)
+    expect(counts(id)).toEqual({ likes: 0, chats: 1, likeRows: 0, chatRows: 1 })
+    expect((await feed({ area: '南山区' })).data[0]).toMatchObject({ likeNumber: 0, chatNumber: 1 })
+  })
+})
+
+describe('a feed asked again', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  it('shows whatever was written since, anywhere, and drops a post once its days run out', async () => {
+    const id = addPost(SEED_PERSONAL, '会过期的帖子', { area: '福田区' }, { ago: 60, days: 1 })
+    const first = await feed({ area: '福田区' })
+    expect(await feed({ area: '福田区' })).toEqual(first)
+    standin.db.prepare("UPDATE personal_profiles SET nickname = '新名字' WHERE phone = ?").run(SEED_PERSONAL)
+    expect((await feed({ area: '福田区' })).data[0]).toMatchObject({ name: '新名字', likeNumber: 0 })
+    await likePost(id, '0')
+    expect((await feed({ area: '福田区' }, SEED_PERSONAL, personal)).data[0]).toMatchObject({
+      isLike: 1,
+      likeNumber: 1,
+    })
+    expect((await feed({ area: '福田区' })).data).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86400_000 })
+    expect((await feed({ area: '福田区' })).data).toEqual([])
   })
 })
 

@@ -1,13 +1,14 @@
 // The forum: posts (bought by the publishing area into `forum_posts`) listed by scope and by
 // author, their comments on three levels (comments on a post, replies to a comment, replies to a
 // reply), and likes of posts and of comments. Every write names the session's own account; a like
-// is kept once per account and post or comment, so the counts, read from the rows themselves,
-// never drift (a cancelled account's likes and comments leave with it).
+// is kept once per account and post or comment. A post keeps its counts of likes and comments,
+// moved by triggers in the transaction of the row that moves them, so they never drift (a
+// cancelled account's likes and comments leave with it and take their counts along).
 
 import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
 import type { Db } from '../db.ts'
 import { requireLengths } from '../limits.ts'
-import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
+import { type Area, type Context, type Envelope, ok, refuse, requireOwner } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { SEED_COMPANY } from '../seedData.ts'
 import { seedForum } from './forumSeed.ts'
@@ -57,6 +58,25 @@ CREATE TABLE IF NOT EXISTS forum_comment_likes (
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   PRIMARY KEY (comment_id, phone)
 );
+
+-- A post's like_number and chat_number (its comments, replies aside) follow their rows, whoever
+-- writes or deletes them, cascades included.
+CREATE TRIGGER IF NOT EXISTS forum_post_liked AFTER INSERT ON forum_post_likes BEGIN
+  UPDATE forum_posts SET like_number = like_number + 1 WHERE id = NEW.post_id;
+END;
+CREATE TRIGGER IF NOT EXISTS forum_post_unliked AFTER DELETE ON forum_post_likes BEGIN
+  UPDATE forum_posts SET like_number = like_number - 1 WHERE id = OLD.post_id;
+END;
+CREATE TRIGGER IF NOT EXISTS forum_post_commented AFTER INSERT ON forum_comments WHEN NEW.level = 0 BEGIN
+  UPDATE forum_posts SET chat_number = chat_number + 1 WHERE id = NEW.post_id;
+END;
+CREATE TRIGGER IF NOT EXISTS forum_post_uncommented AFTER DELETE ON forum_comments WHEN OLD.level = 0 BEGIN
+  UPDATE forum_posts SET chat_number = chat_number - 1 WHERE id = OLD.post_id;
+END;
+
+-- A district's feed and an author's posts, newest first.
+CREATE INDEX IF NOT EXISTS forum_posts_area ON forum_posts(area, publish_time);
+CREATE INDEX IF NOT EXISTS forum_posts_author ON forum_posts(phone, publish_time);
 `
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -93,18 +113,44 @@ const viewerOf = (ctx: Context) => {
 
 // ---- posts
 
-const POST_COLUMNS = `
+// The viewer's like is one look-up in the likes' key; without a viewer there is none to look up.
+const POST_COLUMNS = (viewer: boolean) => `
   p.id, p.phone AS username, a.usertype_label AS usertype, ${AUTHOR_PICTURE('a')} AS avatar,
   ${AUTHOR_NAME('a')} AS name, p.publish_time AS publishTime, p.content, p.img_list AS imgList,
-  EXISTS (SELECT 1 FROM forum_post_likes l WHERE l.post_id = p.id AND l.phone = @viewer) AS isLike,
-  (SELECT count(*) FROM forum_post_likes l WHERE l.post_id = p.id) AS likeNumber,
-  (SELECT count(*) FROM forum_comments c WHERE c.post_id = p.id AND c.level = 0) AS chatNumber,
+  ${viewer ? 'l.phone IS NOT NULL' : '0'} AS isLike, p.like_number AS likeNumber, p.chat_number AS chatNumber,
   0 AS isGiveReward, 0 AS isFocusOn, p.give_reward_number AS giveRewardNumber`
 
-// A scope lists the posts placed for its one place; a load naming no place lists them all.
-const SCOPE_FILTER = `
-  (@province = '' OR p.province = @province) AND (@city = '' OR p.city = @city)
-  AND (@area = '' OR p.area = @area) AND (@country = '' OR p.country = @country)`
+/** The place columns of a scope, in the form's names: a post is placed for one of them. */
+const SCOPE_FIELDS = ['province', 'city', 'area', 'country'] as const
+
+interface KeptList {
+  /** The database's count of changed rows when the list was built. */
+  changes: number
+  /** When the first of its posts runs out of days (Unix seconds). */
+  until: number
+  reply: Envelope
+}
+
+// Every phone in a district asks for the same feed on every show of the screen, and it is the
+// biggest reply there is. A list once built is kept and handed out again while nothing at all has
+// been written to the database since (a like, a comment, a profile, a post) and none of its posts
+// has run out of days; it is frozen, so its JSON is written and packed once (compression.ts).
+const kept = new WeakMap<Db, Map<string, KeptList>>()
+const KEPT_LISTS = 100
+
+const changesOf = (db: Db) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+
+function keptList(db: Db, key: string, build: () => Omit<KeptList, 'changes'>): Envelope {
+  let lists = kept.get(db)
+  if (!lists) kept.set(db, (lists = new Map()))
+  const changes = changesOf(db)
+  const found = lists.get(key)
+  if (found && found.changes === changes && nowSeconds() < found.until) return found.reply
+  if (lists.size >= KEPT_LISTS) lists.clear()
+  const list = { ...build(), changes }
+  lists.set(key, list)
+  return list.reply
+}
 
 function listPosts(ctx: Context) {
   const f = ctx.fields
@@ -112,26 +158,40 @@ function listPosts(ctx: Context) {
   const own = f.type === '2'
   if (!own && f.type !== '0') refuse(BAD_LIST)
   const viewer = own ? requireOwner(ctx) : viewerOf(ctx)
-  // The author sees every post of their own, also those past their days, to delete them.
-  const where = own ? 'p.phone = @viewer' : `${SCOPE_FILTER} AND p.publish_time + p.days * 86400 > @now`
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${POST_COLUMNS}
-       FROM forum_posts p JOIN accounts a ON a.phone = p.phone ${AUTHOR_JOINS('a')}
-       WHERE ${where}
-       ORDER BY p.publish_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      viewer,
-      province: own ? '' : (f.province ?? ''),
-      city: own ? '' : (f.city ?? ''),
-      area: own ? '' : (f.area ?? ''),
-      country: own ? '' : (f.country ?? ''),
-      now: nowSeconds(),
-      limit,
-      offset,
-    })
-  return ok(rows)
+  // A scope lists the posts placed for its one place; a load naming no place lists them all. The
+  // author sees every post of their own, also those past their days, to delete them.
+  const where = own ? ['p.phone = @viewer'] : ['p.publish_time + p.days * 86400 > @now']
+  const scope: Record<string, string> = {}
+  for (const name of SCOPE_FIELDS) {
+    const value = own ? '' : (f[name] ?? '')
+    if (value === '') continue
+    where.push(`p.${name} = @${name}`)
+    scope[name] = value
+  }
+  const key = JSON.stringify([own, viewer, scope, limit, offset])
+  return keptList(ctx.db, key, () => {
+    const now = nowSeconds()
+    const args = { ...scope, viewer, now, limit, offset }
+    const rows = ctx.db
+      .prepare(
+        `SELECT ${POST_COLUMNS(viewer !== '')}
+         FROM forum_posts p JOIN accounts a ON a.phone = p.phone ${AUTHOR_JOINS('a')}
+         ${viewer ? 'LEFT JOIN forum_post_likes l ON l.post_id = p.id AND l.phone = @viewer' : ''}
+         WHERE ${where.join(' AND ')}
+         ORDER BY p.publish_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all(args)
+    const until = own
+      ? Infinity
+      : ((
+          ctx.db
+            .prepare(
+              `SELECT min(p.publish_time + p.days * 86400) AS t FROM forum_posts p WHERE ${where.join(' AND ')}`,
+            )
+            .get(args) as { t: number | null }
+        ).t ?? Infinity)
+    return { until, reply: Object.freeze(ok(Object.freeze(rows))) }
+  })
 }
 
 function postExists(db: Db, id: string | undefined): boolean {
