@@ -1,15 +1,21 @@
-// The stand-in's list queries at a small size and at 10,000 job postings: each operation timed
-// through the whole request path (form parsing, session, handler, JSON), median of repeated calls.
-// The small size is the seed rows plus two pages' worth of postings and marks, so that both sizes
-// answer full pages. Run by `npm run bench` as `npx tsx scripts/bench/lists.ts`.
+// The stand-in's list queries at a small size and at 10,000 rows (job postings, placed resumes,
+// forum posts of one author, video ads): each operation timed through the whole request path
+// (form parsing, session, handler, JSON), median of repeated calls. The small size is the seed
+// rows plus two pages' worth of each, so that both sizes answer full pages. A paged list is held
+// to twice its small time; a whole list, which grows with its rows, to twice its small time per
+// row. Run by `npm run bench` as `npx tsx scripts/bench/lists.ts` (BENCH_LISTS=text: only the lists
+// whose label holds the text).
 import type { FastifyInstance } from 'fastify'
 import { testApp, tokenOf, post, bearer } from '../../server/testApp.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../../server/seedData.ts'
 import type { Db } from '../../server/db.ts'
+import { SEED_DISTRICT } from '../../server/ops/home.ts'
 
 const PAGE = 10
 const SMALL = 2 * PAGE
 const POSTINGS = 10_000
+/** Placed resumes, forum posts of the company and video ads in the district, at the large size. */
+const ROWS = 10_000
 /** Of the postings, how many the job seeker has favourited and delivered a resume to. */
 const MARKED = 200
 
@@ -22,6 +28,10 @@ interface Case {
   rows?: () => number
   /** Why a paged case is not held to twice its small time: its own rows do not grow. */
   aside?: string
+  /** A whole list: held to its time per row. */
+  whole?: true
+  /** The operation keeps what it built until anything is written: time it built afresh. */
+  fresh?: true
 }
 
 interface Request {
@@ -29,16 +39,21 @@ interface Request {
   path: string
   body: string
   token?: string
+  /** Run before each request, untimed. */
+  before?: () => void
 }
 
-/** One request's time in ms and its reply's size; a refused one stops the bench. */
-async function once({ app, path, body, token }: Request): Promise<{ ms: number; bytes: number }> {
+/** One request's time in ms, its reply's size and rows; a refused one stops the bench. */
+async function once({ app, path, body, token, before }: Request): Promise<Omit<Timing, 'first'>> {
+  before?.()
   const t = process.hrtime.bigint()
   const res = await post(app, path, body, token ? bearer(token) : {})
   const ms = Number(process.hrtime.bigint() - t) / 1e6
-  if (res.statusCode !== 200 || String(res.json().success) !== '1')
+  const reply = res.json() as { success: unknown; data?: unknown }
+  // The video-ad list answers without testing success; every other list says it is done.
+  if (res.statusCode !== 200 || (reply.success !== undefined && String(reply.success) !== '1'))
     throw new Error(`${path}: ${res.body.slice(0, 200)}`)
-  return { ms, bytes: res.rawPayload.length }
+  return { ms, bytes: res.rawPayload.length, rows: Array.isArray(reply.data) ? reply.data.length : 0 }
 }
 
 interface Timing {
@@ -46,6 +61,7 @@ interface Timing {
   /** The first request, before any repeat: a page read for the first time. */
   first: number
   bytes: number
+  rows: number
 }
 
 /**
@@ -56,19 +72,19 @@ async function timedPair(a: Request, b: Request): Promise<[Timing, Timing]> {
   const firsts = [(await once(a)).ms, (await once(b)).ms]
   for (let i = 0; i < 5; i++) await Promise.all([once(a), once(b)])
   const times: [number[], number[]] = [[], []]
-  const bytes = [0, 0]
+  const last: Omit<Timing, 'first'>[] = []
   const end = Date.now() + 600
   while (times[0].length < 50 || (Date.now() < end && times[0].length < 2000)) {
     for (const [i, request] of [a, b].entries()) {
       const r = await once(request)
       times[i]!.push(r.ms)
-      bytes[i] = r.bytes
+      last[i] = r
     }
   }
   const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]!
   return [
-    { ms: median(times[0]), first: firsts[0]!, bytes: bytes[0]! },
-    { ms: median(times[1]), first: firsts[1]!, bytes: bytes[1]! },
+    { ...last[0]!, ms: median(times[0]), first: firsts[0]! },
+    { ...last[1]!, ms: median(times[1]), first: firsts[1]! },
   ]
 }
 
@@ -112,6 +128,49 @@ function addMarks(db: Db, n: number): void {
       add.run(SEED_PERSONAL, '2', String(id), '2', '1', date)
     })
   })()
+}
+
+/**
+ * Resumes `from` to `to` of the job seeker, each placed in the district: one in ten placed twice
+ * (placed again later), one in ten whose days have run out.
+ */
+function addTalents(db: Db, from: number, to: number): void {
+  const resume = db.prepare("INSERT INTO resumes (base_id, phone, date) VALUES (?, ?, '2024-01-01 09:00:00')")
+  const basic = db.prepare(
+    `INSERT INTO resume_basics (resume_id, photo, name, sex, date_birth, edu, exp, JobStatus, telphone, email, description)
+     VALUES (?, '', ?, ?, '1995-8-20', '本科', '3年', '全职', ?, 'a@example.com', ?)`,
+  )
+  const intention = db.prepare(
+    `INSERT INTO resume_intentions (resume_id, job_classid, maxsalary, type, provinceid, cityid, three_cityid, content)
+     VALUES (?, ?, '8000-12000元', '全职', '广东省', '深圳市', '南山区', '')`,
+  )
+  const place = db.prepare(
+    `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
+     VALUES (?, '1', ?, '本地投放', '免费投放', ?, 0, '', '', ?, '', ?)`,
+  )
+  db.transaction(() => {
+    for (let i = from; i <= to; i++) {
+      const baseId = `Bench${String(i).padStart(14, '0')}`
+      const id = resume.run(baseId, SEED_PERSONAL).lastInsertRowid
+      basic.run(id, `求职者${i}`, i % 2 ? '男' : '女', SEED_PERSONAL, `第${i}份简历的自我介绍。`.repeat(4))
+      intention.run(id, i % 3 ? '会计' : 'UI设计师')
+      const day = new Date(Date.now() - (i % 20) * 86_400_000 - i * 1000)
+      const created = day.toISOString().slice(0, 19).replace('T', ' ')
+      place.run(SEED_PERSONAL, baseId, i % 10 === 5 ? 1 : 30, SEED_DISTRICT, created)
+      if (i % 10 === 0) place.run(SEED_PERSONAL, baseId, 30, SEED_DISTRICT, created.replace(/^\d{4}/, '2023'))
+    }
+  })()
+}
+
+async function addHookRows(app: FastifyInstance, hook: string, payload: Record<string, unknown>, n: number) {
+  for (let left = n; left > 0; left -= 5000) {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/__sandbox/${hook}`,
+      payload: { ...payload, count: Math.min(left, 5000) },
+    })
+    if (res.statusCode !== 200) throw new Error(`${hook}: ${res.body}`)
+  }
 }
 
 function count(db: Db, sql: string, ...args: string[]): number {
@@ -190,9 +249,58 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
       path: '/postselectInvite.do',
       fields: () => ({ phone: SEED_COMPANY, type: '0' }),
       token: company,
+      whole: true,
+    },
+    {
+      label: 'talent directory, the district (postHorse)',
+      path: '/postHorse.do',
+      fields: () => ({
+        pageIndex: '0',
+        pageSize: String(PAGE),
+        searchTitle: '',
+        provinceid: '',
+        cityid: '',
+        three_cityid: SEED_DISTRICT,
+        country: '',
+        formal: '',
+        experience: '',
+        sex: '',
+      }),
+      token: company,
+      rows: () =>
+        count(
+          db,
+          `SELECT COUNT(DISTINCT record_id) AS n FROM placements
+           WHERE kind = '1' AND datetime(created, '+' || days || ' days') >= datetime('now', 'localtime')`,
+        ),
+    },
+    {
+      label: 'my forum posts (postselectBSS 2)',
+      path: '/postselectBSS.do',
+      fields: () => ({
+        pageIndex: '0',
+        pageSize: '1000',
+        phone: SEED_COMPANY,
+        type: '2',
+        province: '',
+        city: '',
+        area: '',
+      }),
+      token: company,
+      whole: true,
+      fresh: true,
+    },
+    {
+      label: 'video ads of the district (/list.do 2)',
+      path: '/list.do',
+      fields: () => ({ type: '2', phone: SEED_PERSONAL, locality: SEED_DISTRICT }),
+      token: personal,
+      whole: true,
     },
   ]
-  return cases
+  // BENCH_LISTS=talent times only the lists whose label holds that text.
+  const only = process.env.BENCH_LISTS
+  return only ? cases.filter((c) => c.label.includes(only)) : cases
 }
 
 interface StandIn {
@@ -211,12 +319,18 @@ async function standIn(postings: number, marks: number): Promise<StandIn> {
   addMarks(db, SMALL)
   if (postings > SMALL) addPostings(db, SMALL + 1, postings)
   if (marks > SMALL) addMarks(db, marks)
+  const rows = postings > SMALL ? ROWS : SMALL
+  addTalents(db, 1, rows)
+  await addHookRows(app, 'forumPosts', {}, rows)
+  await addHookRows(app, 'ads', { type: '2' }, rows)
+  db.exec('CREATE TEMP TABLE IF NOT EXISTS tick (n)')
   return { app, db, cases: casesOf(db, personal, company) }
 }
 
 interface Row {
   label: string
   aside?: string
+  whole?: true
   small: Timing
   big: Timing
   lastPage?: number
@@ -233,10 +347,12 @@ async function measure(small: StandIn, big: StandIn): Promise<Row[]> {
       path: k.path,
       body: form(fields),
       token: k.token,
+      // Any write makes a kept list be built again.
+      before: k.fresh ? () => at.db.exec('INSERT INTO tick VALUES (1)') : undefined,
     })
     const [t0, t1] = await timedPair(request(small, s, s.fields()), request(big, c, c.fields()))
     if (!c.rows || !s.rows) {
-      rows.push({ label: c.label, small: t0, big: t1 })
+      rows.push({ label: c.label, whole: c.whole, small: t0, big: t1 })
       continue
     }
     const lastOf = (k: Case) => Math.max(0, Math.ceil(k.rows!() / PAGE) - 1)
@@ -270,11 +386,23 @@ const f = (ms: number) => (ms < 1 ? ms.toFixed(2) : ms.toFixed(1))
 const kb = (b: number) =>
   b >= 1024 * 1024 ? `${(b / 1024 / 1024).toFixed(1)} MB` : `${(b / 1024).toFixed(1)} KB`
 console.log(
-  `stand-in lists: with ${SMALL} postings and marks beside the seed rows, then at ${POSTINGS} postings ` +
-    `(${marked} favourited and delivered); median ms per request (a page's first read in brackets)`,
+  `stand-in lists: with ${SMALL} postings, marks, placed resumes, forum posts and video ads beside the ` +
+    `seed rows, then at ${POSTINGS} postings (${marked} favourited and delivered) and ${ROWS} of the others; ` +
+    `median ms per request (a page's first read in brackets)`,
 )
 let over = 0
-for (const { label, aside, small, big, lastPage, small2, big2 } of results) {
+const us = (t: Timing) => (t.rows ? ((t.ms * 1000) / t.rows).toFixed(1) : '-')
+for (const { label, aside, whole, small, big, lastPage, small2, big2 } of results) {
+  if (whole) {
+    const within = big.ms / big.rows <= (2 * small.ms) / small.rows
+    if (!within) over += 1
+    console.log(
+      `  ${label}: ${small.rows} rows ${f(small.ms)} ms -> ${big.rows} rows ${f(big.ms)} ms (${kb(big.bytes)}); ` +
+        `per row ${us(small)} -> ${us(big)} µs` +
+        (within ? '' : '  (over twice the seeded time per row)'),
+    )
+    continue
+  }
   if (!small2 || !big2) {
     console.log(`  ${label}: ${f(small.ms)} -> ${f(big.ms)} ms (${kb(big.bytes)})`)
     continue
@@ -287,6 +415,6 @@ for (const { label, aside, small, big, lastPage, small2, big2 } of results) {
       (aside ? `  (${aside})` : within ? '' : '  (over twice the seeded time)'),
   )
 }
-console.log(`  paged lists over twice their seeded time: ${over}`)
+console.log(`  lists over twice their seeded time (a whole list: per row): ${over}`)
 // The bench counts a list over its goal as a missed goal, not as a failure to measure.
 if (over) process.exitCode = 3

@@ -114,6 +114,45 @@ describe('postHorse', () => {
   })
 })
 
+describe('postHorse, a resume placed more than once', () => {
+  const place = (baseId: string, district: string, created: string, days = 30) =>
+    standin.db
+      .prepare(
+        `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
+         SELECT phone, '1', base_id, '本地投放', '免费投放', ?, 0, '', '', ?, '', ? FROM resumes WHERE base_id = ?`,
+      )
+      .run(days, district, created, baseId)
+  const daysAgo = (n: number) => {
+    const d = new Date(Date.now() - n * 86_400_000)
+    const p = (x: number) => String(x).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+
+  it('stands by its latest live placement, in that one scope only, and pages through in date order', async () => {
+    const [one, three, five, ten] = [1, 3, 5, 10].map(daysAgo) as [string, string, string, string]
+    const wang = 'Talent00000000000001'
+    const chen = 'Talent00000000000002'
+    standin.db.prepare('UPDATE placements SET created = ? WHERE record_id = ?').run(ten, chen)
+    standin.db.prepare('UPDATE placements SET created = ? WHERE record_id = ?').run(three, wang)
+    // 王芳 placed again in 福田区; 陈浩's later placement there has run out, his first one stands.
+    place(wang, '福田区', one)
+    place(chen, '福田区', five, 1)
+    const district = (three_cityid: string, pageIndex = '0', pageSize = '10') =>
+      call('/postHorse.do', talentQuery({ three_cityid, pageIndex, pageSize }))
+    const futian = (await district('福田区')).data
+    expect(futian.map((row: Row) => row.name)).toEqual(['赵敏', '王芳'])
+    expect(futian[1].update_date).toBe(one)
+    const nanshan = (await district('南山区')).data
+    const all = nanshan.map((row: Row) => row.name)
+    expect([...all].sort()).toEqual(['李明', '赵敏', '陈浩'])
+    expect(nanshan[2]).toMatchObject({ name: '陈浩', update_date: ten })
+    const paged: string[] = []
+    for (const page of ['0', '1', '0', '1', '2'])
+      paged.push(...(await district('南山区', page, '1')).data.map((row: Row) => row.name))
+    expect(paged).toEqual([all[0], all[1], all[0], all[1], all[2]])
+  })
+})
+
 describe('postBole', () => {
   it('lists reviewed companies with a posting category, the count of live postings and recent deliveries', async () => {
     const reply = await call('/postBole.do', companyQuery())

@@ -6,8 +6,7 @@
 
 import { maskContact } from '../../contract/contacts.ts'
 import { companyColumns } from '../companyColumns.ts'
-import { nowText } from '../db.ts'
-import { pageOf } from '../paging.ts'
+import { keyedPage, pageOf } from '../paging.ts'
 import { type Area, type Context, ok } from '../registry.ts'
 import { seedDirectories } from './directoriesSeed.ts'
 import { byBaseId } from './marks.ts'
@@ -52,10 +51,12 @@ function talentPlace(ctx: Context, where: Where): void {
   }
 }
 
-const LIVE_PLACEMENTS = `
-  SELECT record_id, max(created) AS placed FROM placements
-  WHERE kind = '1' AND datetime(created, '+' || days || ' days') >= datetime(?)
-  GROUP BY record_id`
+// A placement is live until its days from `created` have run out. The directory walks the
+// placements newest first (an index of placement.ts) and stops once it has its page: a resume
+// stands there by its latest live placement (of two made in the same second, the later row), so an
+// older one of the same resume is passed over.
+const LIVE = (p: string) =>
+  `datetime(${p}.created, '+' || ${p}.days || ' days') >= datetime('now', 'localtime')`
 
 function talents(ctx: Context) {
   const { limit, offset } = pageOf(ctx)
@@ -78,21 +79,30 @@ function talents(ctx: Context) {
     if (value) where.add(`${column} = ?`, value)
   }
   // One row per resume, dated by its latest live placement, whose scope the place fields match.
-  const rows = ctx.db
-    .prepare(
-      `SELECT r.id AS resume_id, CAST(r.id AS TEXT) AS id, r.base_id, r.phone, b.name,
-         b.exp AS experience, b.edu AS education, b.photo AS image,
-         coalesce(i.job_classid, '') AS intention, live.placed AS update_date
-       FROM (${LIVE_PLACEMENTS}) live
-         JOIN placements p ON p.kind = '1' AND p.record_id = live.record_id AND p.created = live.placed
-         JOIN resumes r ON r.base_id = live.record_id
-         JOIN resume_basics b ON b.resume_id = r.id
-         LEFT JOIN resume_intentions i ON i.resume_id = r.id
-       ${where.sql}
-       GROUP BY r.id
-       ORDER BY live.placed DESC, r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(nowText(), ...where.values, limit, offset) as (Row & { resume_id: number; phone: string })[]
+  const rows = keyedPage(
+    ctx.db,
+    {
+      from: `placements p
+        JOIN resumes r ON r.base_id = p.record_id
+        JOIN resume_basics b ON b.resume_id = r.id
+        LEFT JOIN resume_intentions i ON i.resume_id = r.id`,
+      where: [
+        "p.kind = '1'",
+        LIVE('p'),
+        `NOT EXISTS (SELECT 1 FROM placements q WHERE q.kind = '1' AND q.record_id = p.record_id
+          AND (+q.created > p.created OR (+q.created = p.created AND +q.id > p.id)) AND ${LIVE('q')})`,
+        ...where.parts,
+      ],
+      args: where.values,
+      columns: `r.id AS resume_id, CAST(r.id AS TEXT) AS id, r.base_id, r.phone, b.name,
+        b.exp AS experience, b.edu AS education, b.photo AS image,
+        coalesce(i.job_classid, '') AS intention, p.created AS update_date`,
+      orderBy: 'p.created',
+      rowId: 'r.id',
+    },
+    limit,
+    offset,
+  ) as (Row & { resume_id: number; phone: string })[]
   const viewer = ctx.session?.phone
   return ok(
     rows.map(({ resume_id, ...row }) => ({

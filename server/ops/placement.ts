@@ -131,6 +131,10 @@ CREATE TABLE IF NOT EXISTS placements (
   created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS placements_record ON placements(kind, record_id);
+-- The talent directory walks the placements newest first and asks of each whether a later one of
+-- the same record is still live: both read the end of a placement's days from these.
+CREATE INDEX IF NOT EXISTS placements_created ON placements(kind, created, datetime(created, '+' || days || ' days'));
+CREATE INDEX IF NOT EXISTS placements_live ON placements(kind, record_id, created, datetime(created, '+' || days || ' days'));
 `
 
 function seed(db: Db): void {
