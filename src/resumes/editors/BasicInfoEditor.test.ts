@@ -151,6 +151,20 @@ describe('basic information editor, saving', () => {
     },
   )
 
+  it.each([
+    ['the basic record', 'postUserInfoBasic', 'postUserInfoComplement'],
+    ['the intention', 'postUserInfoComplement', 'postUserInfoBasic'],
+  ] as const)('never says it saved, and stays, when %s is lost on the network', async (_, lostOp, savedOp) => {
+    const { backend, ui, nav } = await open({ [lostOp]: 'fail' })
+    await fillAll()
+    vi.useFakeTimers()
+    await save()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.callsOf(savedOp)).toHaveLength(1)
+    expect(ui.toasts.map((t) => t.text)).not.toContain('保存成功')
+    expect(nav.log).toEqual([])
+  })
+
   it('after a half-done first save sends the id the accepted record was stored under', async () => {
     let stored = false
     const { backend } = await open({

@@ -157,23 +157,23 @@ export function basicRecordFields(
 }
 
 /**
- * Hears two saves sent together. A reply shows its `msg` as it arrives, except that a success
- * never covers a refusal already shown; true only when both were done.
+ * Hears two saves sent together. A refusal shows its `msg` as it arrives; the successes show theirs
+ * only once both were done, so that a save of which one half was refused or lost on the network
+ * never says it succeeded. True only when both were done.
  */
 export async function bothSaved(
   saves: ReadonlyArray<Promise<Reply | null>>,
   toast: (text: string) => void,
 ): Promise<boolean> {
-  let refused = false
   const replies = await Promise.all(
     saves.map((save) =>
       save.then((reply) => {
-        if (!reply) return reply
-        if (!isDone(reply)) refused = true
-        if (!isDone(reply) || !refused) toast(msgOf(reply))
+        if (reply && !isDone(reply)) toast(msgOf(reply))
         return reply
       }),
     ),
   )
-  return replies.every((reply) => isDone(reply))
+  const done = replies.every((reply) => isDone(reply))
+  if (done) for (const reply of replies) toast(msgOf(reply))
+  return done
 }
