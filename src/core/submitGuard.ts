@@ -6,9 +6,11 @@
 //
 // A departure happens only while its screen is shown. The user may go back while a reply is on
 // its way (a payment under "支付中") or while the delay runs: the screen's "back two screens" would
-// then start from the screen below and leave past where the user already is.
+// then start from the screen below and leave past where the user already is. The waiting box of
+// a delay goes with its screen.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/screens'
+import { ui } from '@/platform/ui'
 
 export interface SubmitGuard {
   /** True while a submit runs: its button shows the kit's waiting sign. */
@@ -18,8 +20,9 @@ export interface SubmitGuard {
   /**
    * Leaves once, after `ms`, if the screen is still shown then; another submit or leave before the
    * screen shows again does nothing. A screen hidden or closed meanwhile stays where the user put it.
+   * With `waiting`, the kit's waiting box shows that text during the delay.
    */
-  leave(go: () => void, ms?: number): void
+  leave(go: () => void, ms?: number, waiting?: string): void
 }
 
 export function useSubmitGuard(): SubmitGuard {
@@ -28,17 +31,26 @@ export function useSubmitGuard(): SubmitGuard {
   // A guard is made while its screen opens, and a screen opens on top.
   let shown = true
   let timer: ReturnType<typeof setTimeout> | undefined
+  let waitingShown = false
+  const endWaiting = () => {
+    if (waitingShown) ui.hideLoading()
+    waitingShown = false
+  }
 
   const closed = () => {
     shown = false
     clearTimeout(timer)
     timer = undefined
+    endWaiting()
   }
   onShow(() => {
     shown = true
     if (timer === undefined) leaving = false
   })
-  onHide(() => (shown = false))
+  onHide(() => {
+    shown = false
+    endWaiting()
+  })
   onUnload(closed)
   onBeforeUnmount(closed)
 
@@ -53,12 +65,17 @@ export function useSubmitGuard(): SubmitGuard {
         busy.value = false
       }
     },
-    leave(go, ms = 0) {
+    leave(go, ms = 0, waiting) {
       if (leaving || !shown) return
       leaving = true
       if (ms <= 0) return go()
+      if (waiting !== undefined) {
+        ui.showLoading(waiting)
+        waitingShown = true
+      }
       timer = setTimeout(() => {
         timer = undefined
+        endWaiting()
         if (shown) go()
       }, ms)
     },

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { Reply } from '@/core/backend'
+import { createScreenContext, screenContextKey } from '@/platform/screens'
+import { useSubmitGuard } from '@/core/submitGuard'
 import {
   filledPayBoxes,
   installNavigatorDouble,
@@ -35,10 +37,14 @@ function host() {
       sheet = usePaySheet({
         send: (password, key) => new Promise((answer) => sent.push({ password, key, answer })),
         paid: (r) => paid.push(r),
+        guard: useSubmitGuard(),
       })
       return () => h(PasswordPaySheet, { sheet, amount: '9.5' })
     }),
-    { attachTo: document.body },
+    {
+      attachTo: document.body,
+      global: { provide: { [screenContextKey as symbol]: createScreenContext(1, '/test', {}) } },
+    },
   )
   const open = async () => {
     sheet.open()

@@ -6,9 +6,13 @@
 // that a retry after a lost reply is answered with the first result instead of charging again. When
 // the sheet is closed and opened again while the last payment's outcome is still unknown, it keeps
 // the key too: that payment may have gone through.
+//
+// The payment runs through the screen's submit guard: while it is in flight the screen sends
+// nothing else, and its departure after a confirmed payment is the screen's one departure.
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { isDone, msgOf, type Reply } from '@/core/backend'
+import type { SubmitGuard } from '@/core/submitGuard'
 
 export const PASSWORD_LENGTH = 6
 
@@ -17,12 +21,15 @@ export interface PaySheetOptions {
   send(password: string, idempotencyKey: string): Promise<Reply | null>
   /** The screen's own handling of a confirmed payment (its `msg`, leaving the screen). */
   paid(reply: Reply): void
+  /** the screen's submit guard, which the payment runs through */
+  guard: SubmitGuard
 }
 
 export interface PaySheet {
   readonly show: boolean
   /** the typed digits, never shown */
   readonly password: string
+  /** a payment (or another submit of the screen) is in flight */
   readonly inFlight: boolean
   open(): void
   /** a digit key */
@@ -39,14 +46,13 @@ export function newKey(): string {
 }
 
 export function usePaySheet(options: PaySheetOptions): PaySheet {
+  const { guard } = options
   let key = ''
   let outcomeUnknown = false
 
   async function pay(): Promise<void> {
-    state.inFlight = true
     ui.showLoading('支付中')
     const reply = await options.send(state.password, key)
-    state.inFlight = false
     ui.hideLoading()
     outcomeUnknown = reply === null
     // No reply: no message, the sheet stays open with its digits for a retry under the same key.
@@ -65,7 +71,9 @@ export function usePaySheet(options: PaySheetOptions): PaySheet {
   const state = reactive({
     show: false,
     password: '',
-    inFlight: false,
+    get inFlight() {
+      return guard.busy.value
+    },
     open() {
       if (!key || !outcomeUnknown) key = newKey()
       state.password = ''
@@ -74,7 +82,7 @@ export function usePaySheet(options: PaySheetOptions): PaySheet {
     onChange(digit: string | number) {
       if (state.inFlight) return
       if (state.password.length < PASSWORD_LENGTH) state.password += String(digit)
-      if (state.password.length === PASSWORD_LENGTH) void pay()
+      if (state.password.length === PASSWORD_LENGTH) void guard.run(pay)
     },
     onBackspace() {
       if (state.inFlight) return

@@ -59,10 +59,19 @@ export function postForm<T = unknown>(path: string, fields: Fields, handler: Rep
   transport.send(formRequest(path, fields), handler as ReplyHandler)
 }
 
-/** A GET to a path under `websiteUrl`, fields as the query string. */
-export function getBackend<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
+/** A GET to a path under `websiteUrl`, fields as the query string; `onNoReply` runs when it fails on the network. */
+export function getBackend<T = unknown>(
+  path: string,
+  fields: Fields,
+  handler: ReplyHandler<T>,
+  onNoReply?: () => void,
+): void {
   debug(`GET ${path}`, fields)
-  transport.send({ url: withQuery(backendUrl(path), fields), method: 'GET' }, handler as ReplyHandler)
+  transport.send(
+    { url: withQuery(backendUrl(path), fields), method: 'GET' },
+    handler as ReplyHandler,
+    onNoReply,
+  )
 }
 
 /** A form-encoded DELETE to a whole address; `onNoReply` runs when it fails on the network. */

@@ -3,7 +3,13 @@ import { emit } from '@/platform/events'
 import { saveTempFile } from '@/platform/media'
 import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import { config } from '@/config'
-import { flushPromises, mountScreen, unmountScreens, type Script } from '../../../tests/helpers'
+import {
+  flushPromises,
+  mountScreen,
+  unmountScreens,
+  type Script,
+  type ScriptAnswer,
+} from '../../../tests/helpers'
 import {
   chooseDate,
   chooseFromList,
@@ -37,7 +43,7 @@ beforeAll(async () => {
   await import('@vant/area-data')
 })
 
-async function open(backend: Record<string, Script | object> = {}) {
+async function open(backend: Record<string, Script | ScriptAnswer> = {}) {
   return mountScreen(BasicInfoEditor, {
     query: { positionResult: JSON.stringify(BASE_ID) },
     storage: SEEKER,
@@ -154,16 +160,19 @@ describe('basic information editor, saving', () => {
   it.each([
     ['the basic record', 'postUserInfoBasic', 'postUserInfoComplement'],
     ['the intention', 'postUserInfoComplement', 'postUserInfoBasic'],
-  ] as const)('never says it saved, and stays, when %s is lost on the network', async (_, lostOp, savedOp) => {
-    const { backend, ui, nav } = await open({ [lostOp]: 'fail' })
-    await fillAll()
-    vi.useFakeTimers()
-    await save()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(backend.callsOf(savedOp)).toHaveLength(1)
-    expect(ui.toasts.map((t) => t.text)).not.toContain('保存成功')
-    expect(nav.log).toEqual([])
-  })
+  ] as const)(
+    'never says it saved, and stays, when %s is lost on the network',
+    async (_, lostOp, savedOp) => {
+      const { backend, ui, nav } = await open({ [lostOp]: 'fail' })
+      await fillAll()
+      vi.useFakeTimers()
+      await save()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(backend.callsOf(savedOp)).toHaveLength(1)
+      expect(ui.toasts.map((t) => t.text)).not.toContain('保存成功')
+      expect(nav.log).toEqual([])
+    },
+  )
 
   it('after a half-done first save sends the id the accepted record was stored under', async () => {
     let stored = false

@@ -61,6 +61,7 @@ describe('resume list', () => {
     expect(JSON.parse(queryOf(screen.nav.last()).positionResult!)).toBe(sent.base_id)
 
     screen.backend.script({ postResumeState: { success: 0, msg: '简历编号已被使用' } })
+    await screen.show()
     screen.tapTitleButton()
     await flushPromises()
     expect(screen.backend.lastFields('postResumeState')!.base_id).not.toBe(sent.base_id)

@@ -1,8 +1,8 @@
 // A resume's id is made on the phone the moment the user adds a resume, then registered with the
 // backend before any screen uses it.
 import { ui } from '@/platform/ui'
-import { navigateTo, readRecord, withRecord, type RoutePath } from '@/platform/screens'
-import { api, isDone, msgOf } from '@/core/backend'
+import { readRecord, type RoutePath } from '@/platform/screens'
+import { isDone, msgOf, request } from '@/core/backend'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 export const BASE_ID_LENGTH = 20
@@ -22,13 +22,17 @@ export function makeBaseId(length = BASE_ID_LENGTH): string {
 
 export const OVERVIEW_PATH: RoutePath = '/pages/my/onlineResumes'
 
-/** Makes and registers a resume; only a registered one opens, a refused id is dropped. */
-export function addResume(phone: string): void {
+/**
+ * Makes and registers a resume: its id once the server took it, else null (a refusal shows its
+ * `msg`, and the id is dropped).
+ */
+export async function addResume(phone: string): Promise<string | null> {
   const baseId = makeBaseId()
-  api.postResumeState({ base_id: baseId, phone }, (reply) => {
-    if (isDone(reply)) navigateTo(withRecord(OVERVIEW_PATH, 'positionResult', baseId))
-    else ui.toast(msgOf(reply))
-  })
+  const reply = await request('postResumeState', { base_id: baseId, phone })
+  if (!reply) return null
+  if (isDone(reply)) return baseId
+  ui.toast(msgOf(reply))
+  return null
 }
 
 /** The resume id a screen was handed: the JSON text of the id, parsed back; "" when there is none. */

@@ -8,6 +8,7 @@ import { computed, ref } from 'vue'
 import { ui } from '@/platform/ui'
 import { api, isDone, msgOf, request } from '@/core/backend'
 import { accountKind, signedInPhone } from '@/core/session'
+import { useSubmitGuard } from '@/core/submitGuard'
 import { noRates, readRates, requestRates, unlockPrice } from '@/core/rates'
 import { balanceCheck, passGate, passwordCheck, usePaySheet } from '@/components/paySheet'
 import { loadAccountRecord, loadBalance } from '@/wallet'
@@ -24,8 +25,11 @@ export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
   const price = ref('0')
   let tag = ''
   let lost = false
+  // One payment at a time: while it is in flight, "获取完整信息" does nothing.
+  const guard = useSubmitGuard()
 
   const sheet = usePaySheet({
+    guard,
     send: async (password, key) => {
       const reply = await request(
         'postCostRecords',
@@ -65,26 +69,27 @@ export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
 
   // "获取完整信息": only a company account; then the password, the price of the stored scope and
   // the balance, in this order.
-  function authentication(): void {
-    if (accountKind() !== '1' || sheet.inFlight) return
-    tag = storedUserTag()
-    const offered = () => unlockPrice(rates.value, tag)
-    const ok = passGate([
-      passwordCheck(() => safePassword.value),
-      unlockPriceCheck(offered),
-      balanceCheck(
-        () => balance.value,
-        () => offered(),
-      ),
-    ])
-    if (!ok) return
-    price.value = offered() ?? '0'
-    if (!lost) return sheet.open()
-    testUnlock((yes) => {
-      if (yes) reload()
-      else sheet.open()
+  const authentication = () =>
+    guard.run(() => {
+      if (accountKind() !== '1') return
+      tag = storedUserTag()
+      const offered = () => unlockPrice(rates.value, tag)
+      const ok = passGate([
+        passwordCheck(() => safePassword.value),
+        unlockPriceCheck(offered),
+        balanceCheck(
+          () => balance.value,
+          () => offered(),
+        ),
+      ])
+      if (!ok) return
+      price.value = offered() ?? '0'
+      if (!lost) return sheet.open()
+      testUnlock((yes) => {
+        if (yes) reload()
+        else sheet.open()
+      })
     })
-  }
 
   const offersUnlock = computed(() => unlocked.value === false)
 

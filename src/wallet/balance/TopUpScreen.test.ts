@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandboxPayment, usePayment, type Payment } from '@/platform/payment'
+import { TOAST_MS } from '@/platform/ui'
 import { flushPromises, mountScreen, type ScriptAnswer } from '../../../tests/helpers'
 import TopUpScreen from './TopUpScreen.vue'
 
@@ -12,7 +13,10 @@ beforeEach(() => {
   pay = vi.fn<Payment['pay']>().mockResolvedValue('success')
   usePayment({ pay })
 })
-afterEach(() => usePayment(sandboxPayment))
+afterEach(() => {
+  usePayment(sandboxPayment)
+  vi.useRealTimers()
+})
 
 async function topUp(
   amount: string,
@@ -143,11 +147,45 @@ describe('one top-up at a time', () => {
     await flushPromises()
     await confirm()
     expect([s.backend.callsOf('/order/wx').length, pay.mock.calls.length]).toEqual([1, 1])
+    vi.useFakeTimers()
     finish('success')
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     expect(s.ui.toasts).toEqual([{ text: '支付成功' }])
+    await vi.advanceTimersByTimeAsync(TOAST_MS)
     await confirm()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     expect(s.backend.callsOf('/order/wx')).toHaveLength(2)
+  })
+
+  // The sandbox, like a quick payment app, pays within the span of a double tap.
+  it.each([
+    ['WeChat Pay', 'wechat', '/order/wx'],
+    ['Alipay', 'alipay', '/alipay/apppay'],
+  ])('a double tap that outlasts a quick %s payment pays once', async (_, method, path) => {
+    vi.useFakeTimers()
+    const s = await topUp('5.50', { method })
+    await s.wrapper.find('[data-test="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await s.wrapper.find('[data-test="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([s.backend.callsOf(path).length, pay.mock.calls.length]).toEqual([1, 1])
+    expect(s.ui.toasts).toEqual([{ text: '支付成功' }])
+  })
+
+  it('shows the waiting sign on "确认充值" while a slow order is on its way', async () => {
+    const s = await mountScreen(TopUpScreen, {
+      storage: { phone: PHONE },
+      backend: { '/order/wx': wechatOrder },
+    })
+    await s.wrapper.find('[data-test="amount"] input').setValue('5.50')
+    const held = s.backend.hold('/order/wx')
+    const button = () => s.wrapper.find('[data-test="confirm"]')
+    expect(button().classes()).not.toContain('van-button--loading')
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().classes()).toContain('van-button--loading')
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(pay).toHaveBeenCalledTimes(1)
   })
 })
