@@ -124,6 +124,21 @@ describe('passwordPaySheet', () => {
     expect(sent[2]!.key).not.toBe(sent[0]!.key)
   })
 
+  it('treats a reply without `success` as unknown: no success, not its text, the sheet open under the same key', async () => {
+    const { sent, paid, open, answer, sheet } = host()
+    await open()
+    await pressPayKeys('1', '2', '3', '4', '5', '6')
+    await answer({ statusCode: 200, header: {}, data: { msg: '购买成功' } })
+    expect(ui.loading).toBe(false)
+    expect(ui.toasts).toEqual([])
+    expect(paid).toEqual([])
+    expect(sheet().show).toBe(true)
+    sheet().showPop(false)
+    await open()
+    await pressPayKeys('1', '2', '3', '4', '5', '6')
+    expect(sent[1]!.key).toBe(sent[0]!.key)
+  })
+
   it('the close icon clears the digits without cancelling a payment in flight; backspace on none does nothing', async () => {
     const { paid, open, answer, sheet } = host()
     await open()

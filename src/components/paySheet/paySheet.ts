@@ -5,7 +5,8 @@
 // Every payment carries an `Idempotency-Key`, made when the sheet opens and kept for its retries, so
 // that a retry after a lost reply is answered with the first result instead of charging again. When
 // the sheet is closed and opened again while the last payment's outcome is still unknown, it keeps
-// the key too: that payment may have gone through.
+// the key too: that payment may have gone through. So may one whose reply carries no `success`:
+// it is neither confirmed nor refused, and it is handled like a lost one.
 //
 // The payment runs through the screen's submit guard: while it is in flight the screen sends
 // nothing else, and its departure after a confirmed payment is the screen's one departure.
@@ -45,6 +46,10 @@ export function newKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** A reply that says neither yes nor no: its payment may or may not have gone through. */
+const answersSuccess = (reply: Reply): boolean =>
+  !!reply.data && typeof reply.data === 'object' && 'success' in reply.data
+
 export function usePaySheet(options: PaySheetOptions): PaySheet {
   const { guard } = options
   let key = ''
@@ -54,9 +59,10 @@ export function usePaySheet(options: PaySheetOptions): PaySheet {
     ui.showLoading('支付中')
     const reply = await options.send(state.password, key)
     ui.hideLoading()
-    outcomeUnknown = reply === null
-    // No reply: no message, the sheet stays open with its digits for a retry under the same key.
-    if (!reply) return
+    outcomeUnknown = reply === null || !answersSuccess(reply)
+    // No answer either way: no message, the sheet stays open with its digits for a retry under
+    // the same key.
+    if (!reply || outcomeUnknown) return
     if (!isDone(reply)) {
       ui.toast(msgOf(reply))
       return
