@@ -43,7 +43,7 @@ describe('media upload rules', () => {
     ['https://cdn.example.com/a.jpg', true],
     ['blob:http://localhost:8080/5f1c', false],
     ['http://tmp/wx123.mp4', false],
-    ['_doc/uniapp_temp/a.jpg', false],
+    ['picked/a.jpg', false],
   ])('%s is a stored entry: %s', (entry, stored) => {
     expect(isStoredEntry(entry)).toBe(stored)
   })
