@@ -59,10 +59,11 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     inlineBoot(),
     chunks.plugin,
+    // Only the kit's components resolve by name: the project's own are imported where they are used.
     // Tests keep the kit's index: they gain nothing from the graph, and load the kit once that way.
     process.env.VITEST
-      ? Components({ resolvers: [VantResolver()], dts: false })
-      : Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
+      ? Components({ dirs: [], resolvers: [VantResolver()], dts: false })
+      : Components({ dirs: [], resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
   ],
   resolve: {
     alias: {

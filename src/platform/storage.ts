@@ -16,15 +16,4 @@ function browserStorage(): Storage {
   }
 }
 
-let impl: Storage = browserStorage()
-
-export const storage: Storage = {
-  get: (key) => impl.get(key),
-  set: (key, value) => impl.set(key, value),
-  remove: (key) => impl.remove(key),
-  clear: () => impl.clear(),
-}
-
-export function useStorageImpl(next: Storage): void {
-  impl = next
-}
+export const storage: Storage = browserStorage()

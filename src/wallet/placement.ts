@@ -131,9 +131,6 @@ export const emptyAccountRecord = (): UserAccountRecord => readRow(undefined, AC
 /** The record read from the first row of a `postMum` reply. */
 export const accountRecordOf = (row: unknown): UserAccountRecord => readRow(row, ACCOUNT_RECORD_KEYS)
 
-/** The record's way of saying that no transaction password is set. */
-export const PASSWORD_NOT_SET = '0'
-
 // ---- what a job posting or resume carries
 
 export interface Placement {

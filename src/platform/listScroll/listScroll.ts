@@ -10,13 +10,6 @@ export const END_OFFSET = 100
 /** How far down (px) the back-to-top button shows. */
 export const TOP_BUTTON_AT = 600
 
-export interface ListScrollEvents {
-  up: [page: number]
-  down: []
-  scroll: [top: number]
-  topclick: []
-}
-
 type Emit = {
   (e: 'up', page: number): void
   (e: 'down'): void
