@@ -4,44 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { defineConfig } from 'eslint/config'
-
-// The layers and the directions they may import in (see README, "Layout"). Static imports only:
-// the route table reaches every screen through lazy `import()`, which this rule does not see.
-const subsystems = ['shell', 'companies', 'wallet', 'resumes', 'community']
-const deep = (name) => [`@/${name}/**`, `**/${name}/**`]
-const whole = (name) => [`@/${name}`, ...deep(name)]
-const layer = (files, groups, message) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
-})
-const layerRules = [
-  layer(
-    ['src/platform/**'],
-    ['@/core', '@/core/**', '@/components', '@/components/**', '@contract/**', ...subsystems.flatMap(whole)],
-    'The platform layer imports nothing above it.',
-  ),
-  layer(
-    ['src/core/**', 'src/components/**'],
-    subsystems.flatMap(whole),
-    'Core and shared components import no subsystem and not the frame.',
-  ),
-  ...subsystems
-    .filter((own) => own !== 'shell')
-    .map((own) =>
-      layer(
-        [`src/${own}/**`],
-        ['@/shell', ...deep('shell'), ...subsystems.filter((s) => s !== own && s !== 'shell').flatMap(deep)],
-        'A subsystem reaches another only through its index.ts, and never the frame.',
-      ),
-    ),
-  layer(
-    ['src/shell/**'],
-    subsystems.filter((s) => s !== 'shell').flatMap(deep),
-    'The frame reaches a subsystem only through its index.ts (screens through lazy imports).',
-  ),
-  layer(['server/**'], ['**/src/**', '@/**'], 'The stand-in imports contract/, never the app.'),
-  layer(['contract/**'], ['**/src/**', '**/server/**', '@/**'], 'The contract imports nothing.'),
-]
+import { layerRules } from './scripts/eslint-layers.js'
 
 export default defineConfig(
   {

@@ -109,7 +109,7 @@ export async function renderOptionModules(): Promise<Record<string, string>> {
   const tree = readTree(dataLines('job-categories.txt'))
   const treeSource =
     HEADER +
-    "import type { TreeGroup } from '@/components/choices'\n\n" +
+    "import type { TreeGroup } from '@/core/options/rows'\n\n" +
     '/** The job-category tree: groups, sub-groups, categories. Only a category is chosen and only its label is sent. */\n' +
     `export const categorysList: TreeGroup[] = ${list(
       tree.map((g) => node(g.label, list(g.children.map((s) => node(s.label, list(s.children.map(row))))))),
@@ -117,7 +117,7 @@ export async function renderOptionModules(): Promise<Record<string, string>> {
   const lists = readOptionLists(dataLines('job-options.txt'))
   const listSource =
     HEADER +
-    "import type { OptionRow } from '@/components/choices'\n" +
+    "import type { OptionRow } from '@/core/options/rows'\n" +
     lists
       .map(
         ({ name, field, rows }) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLeaf, leavesOf, type TreeGroup } from '@/components/choices'
+import { isLeaf, leavesOf, type TreeGroup } from '@/core/options/rows'
 import { categorysList } from './categories.generated'
 import {
   ageList,

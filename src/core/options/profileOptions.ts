@@ -1,6 +1,6 @@
 // The option tables of the company profile. The job-posting form offers `benefitList` for its job
 // highlights, and the company directory filters by the same labels, so they live here once.
-import type { OptionRow } from '@/components/choices'
+import type { OptionRow } from '@/core/options/rows'
 
 const numbered = (labels: string[]): OptionRow[] =>
   labels.map((label, i) => ({ value: String(i + 1), label }))
