@@ -10,3 +10,6 @@ export type {
   SelfEvaluation,
 } from './records/records'
 export { educationList, workYearsList, jobStatusList, sexList, unitNatureList } from './records/options'
+export type { EntryEditorProps } from './editors/entryEditors'
+export type { ResumeOverviewProps } from './overview/overview'
+export type { ResumeViewerProps } from './viewer/viewer'

@@ -14,12 +14,19 @@ export interface ThreadConfig {
   next: RoutePath
 }
 
+// Spelled out rather than read from `threads`: the route table checks its props against it, and
+// `threads` names routes of that table.
+export type ThreadKind = 'comments' | 'replies'
+
 export const threads = {
   comments: { level: '0', write: '0', replyToRow: '1', next: '/pages/home/indexss' },
   replies: { level: '1', write: '1', replyToRow: '2', next: '/pages/home/reply' },
-} as const satisfies Record<string, ThreadConfig>
+} as const satisfies Record<ThreadKind, ThreadConfig>
 
-export type ThreadKind = keyof typeof threads
+/** What the route table gives the thread view: the comments of a post or the replies to one. */
+export interface CommentThreadProps {
+  thread: ThreadKind
+}
 
 export const threadKind = (value: unknown): ThreadKind => (value === 'replies' ? 'replies' : 'comments')
 

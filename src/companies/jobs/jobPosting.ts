@@ -8,6 +8,11 @@ import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
 
 export type JobFormMode = 'new' | 'relist' | 'details'
 
+/** What the route table gives the job-posting form: which of its three pages it is. */
+export interface JobPostingFormProps {
+  mode: JobFormMode
+}
+
 /** What a stored posting row carries; `flag` and `id` are handed on exactly as they come. */
 export type RawValue = string | number
 

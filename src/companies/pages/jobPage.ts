@@ -6,6 +6,11 @@ import { chipsOf } from './lines'
 
 export type JobPageKind = 'job' | 'recommended' | 'readOnly'
 
+/** What the route table gives the job page: which of its three routes it serves. */
+export interface JobPageProps {
+  kind: JobPageKind
+}
+
 export interface JobPageForm {
   titleField: 'name' | 'names'
   regionFields: readonly [string, string, string]

@@ -108,3 +108,8 @@ export function phoneOfRecord(record: unknown): string {
   const { phone, username } = record as { phone?: unknown; username?: unknown }
   return phone !== undefined && phone !== null ? text(phone) : text(username)
 }
+
+/** What the route table gives the profile form: read-only when it shows another company's profile. */
+export interface CompanyProfileProps {
+  readOnly?: boolean
+}

@@ -14,6 +14,11 @@ export interface ImageScreen {
 
 export type ImageScreenKind = 'licence' | 'photos'
 
+/** What the route table gives the company-image screen: the licence or the photos. */
+export interface CompanyImagesProps {
+  kind: ImageScreenKind
+}
+
 export const imageScreens: Record<ImageScreenKind, ImageScreen> = {
   licence: {
     handBack: 'otherFun',

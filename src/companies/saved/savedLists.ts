@@ -6,6 +6,11 @@ import { markTypes } from '@/core/marks'
 
 export type SavedListKind = 'deliveries' | 'favourites' | 'follows'
 
+/** What the route table gives the saved-list view: which of the three lists it shows. */
+export interface SavedListProps {
+  kind: SavedListKind
+}
+
 export interface SavedListForm {
   type: typeof markTypes.delivery | typeof markTypes.favourite | typeof markTypes.follow
   /** the label before the day the mark was written */

@@ -11,6 +11,11 @@ import { chosen, startValues, type EditorRow, type FormValues } from './editorRo
 
 export type EntryKind = 'work' | 'education' | 'project' | 'training' | 'skill' | 'language' | 'certificate'
 
+/** What the route table gives the entry editor: which section of a resume it edits. */
+export interface EntryEditorProps {
+  kind: EntryKind
+}
+
 export interface EntryEditor {
   list: keyof typeof RESUME_ENTRY_KINDS
   rows: readonly EditorRow[]

@@ -79,3 +79,8 @@ export const boxUrl = (section: BoxSection, baseId: string | null) => withResume
 
 /** "下一步" opens placement whatever the resume holds: what it accepts is the server's to say. */
 export const nextStepUrl = (baseId: string): RouteUrl => withRecord(PLACEMENT_PATH, 'positionResult', baseId)
+
+/** What the route table gives the overview: `single` when it shows one resume without its list. */
+export interface ResumeOverviewProps {
+  single?: boolean
+}

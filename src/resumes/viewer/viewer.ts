@@ -9,6 +9,11 @@ import { maskContact } from '@contract/contacts'
 /** 'paid': from the talent directory and the unlocked talents; 'delivered': from the received resumes. */
 export type ViewerMode = 'delivered' | 'paid'
 
+/** What the route table gives the resume viewer: opened from a delivery or from the directory. */
+export interface ResumeViewerProps {
+  mode: ViewerMode
+}
+
 export const HANDED_KEYS = ['base_id', 'phone', 'id'] as const
 export type HandedRow = Record<(typeof HANDED_KEYS)[number], string>
 

@@ -93,3 +93,8 @@ const transactionPassword: CodeForm = {
 export const codeForms = { passwordReset, passwordChange, phoneChange, transactionPassword } as const
 
 export type CodeFormName = keyof typeof codeForms
+
+/** What the route table gives the code form: which of the four forms it is. */
+export interface AccountCodeFormProps {
+  form: CodeFormName
+}

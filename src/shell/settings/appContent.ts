@@ -19,3 +19,8 @@ export function loadAppContent(take: (record: AppContentRecord) => void): void {
     take(readRow(row, ['version', 'phoneContent', 'content', 'myContent']))
   })
 }
+
+/** What the route table gives the content page: which text of the app's content record it shows. */
+export interface ContentPageProps {
+  field: Extract<ContentField, 'content' | 'myContent'>
+}

@@ -40,3 +40,8 @@ export const fundLists = {
 } as const
 
 export type FundListKind = keyof typeof fundLists
+
+/** What the route table gives the fund list: the fund details or the like earnings. */
+export interface FundListProps {
+  kind: FundListKind
+}

@@ -20,6 +20,11 @@ import {
 
 export type PlacementVariantName = 'newJob' | 'relistJob' | 'resume'
 
+/** What the route table gives the placement screen: which publication it places. */
+export interface PlacementScreenProps {
+  variant: PlacementVariantName
+}
+
 export interface PlacementVariant {
   publication: 'jobPosting' | 'resume'
   /** `postSelectinviteNum`'s type, or null where the counts come from the account record */

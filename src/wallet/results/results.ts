@@ -23,6 +23,11 @@ export const results = {
 
 export type ResultKind = keyof typeof results
 
+/** What the route table gives the result screen: a top-up or a withdrawal. */
+export interface ResultScreenProps {
+  kind: ResultKind
+}
+
 /** The fixed record of the sample fund detail screen, label and value. */
 export const sampleFundRecord = {
   amount: ['金额', '-20.00'],
