@@ -1,6 +1,7 @@
 // The app's one store: it holds the tab-bar list and nothing that a screen changes.
 import { defineStore } from 'pinia'
 import type { RoutePath } from '@/platform/screens'
+import { staticPicture } from '@/core/files/names'
 
 export interface TabItem {
   text: string
@@ -10,29 +11,27 @@ export interface TabItem {
   midButton?: boolean
 }
 
-const ICONS = '/static/Orbi-PersonalCenter/'
-
 export const useTabbarData = defineStore('tabbarData', {
   state: () => ({
     tabbarList: [
       {
         text: '首页',
         pagePath: '/pages/home/home',
-        iconPath: ICONS + 'shouye-un.png',
-        selectedIconPath: ICONS + 'souye-dis.png',
+        iconPath: staticPicture('shouye-un.png'),
+        selectedIconPath: staticPicture('souye-dis.png'),
       },
       {
         text: '发布',
         pagePath: '/pages/list/list',
-        iconPath: ICONS + 'fabu.png',
-        selectedIconPath: ICONS + 'fabu.png',
+        iconPath: staticPicture('fabu.png'),
+        selectedIconPath: staticPicture('fabu.png'),
         midButton: true,
       },
       {
         text: '我的',
         pagePath: '/pages/my/my',
-        iconPath: ICONS + 'wode-un.png',
-        selectedIconPath: ICONS + 'wode-dis.png',
+        iconPath: staticPicture('wode-un.png'),
+        selectedIconPath: staticPicture('wode-dis.png'),
       },
     ] as TabItem[],
     name: '',

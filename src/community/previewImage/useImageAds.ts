@@ -2,7 +2,7 @@
 // the watch countdown, and the like of the shown ad. The viewer shows the pictures of these rows,
 // so that the like and its commission go to the ad on screen.
 import { computed, ref, type Ref } from 'vue'
-import { api, isDone, request, rowsOf } from '@/core/backend'
+import { api, isDone, request, rowsOf, text } from '@/core/backend'
 import { displayAddress } from '@/core/files'
 import { storedLocality } from '@/core/place'
 import { signedInPhone } from '@/core/session'
@@ -23,8 +23,6 @@ import {
 /** The picture of a row, as the viewer shows it. */
 export const pictureOf = (row: AdRecord): string =>
   displayAddress(typeof row.image === 'string' ? row.image : '')
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * `index` is the shown position; `single` the address shown alone when `open` was given one outside

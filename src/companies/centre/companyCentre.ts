@@ -1,19 +1,17 @@
 // The company centre's header from the company summary, and where its shortcuts lead.
 import { text } from '@/core/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import { DEFAULT_AVATAR, pictureOrDefault, staticPicture } from '@/core/files'
 
-const ICONS = '/static/Orbi-PersonalCenter/'
-
-export const SETTING_ICON = `${ICONS}setting.png`
+export const SETTING_ICON = staticPicture('setting.png')
 
 export const shortcuts = [
-  { label: '简历管理', icon: `${ICONS}l1.png`, url: '/pages/my/resumeManagement' },
-  { label: '动态', icon: `${ICONS}l2.png`, url: '/pages/my/myBBS' },
-  { label: '职位管理', icon: `${ICONS}l3.png`, url: '/pages/my/postManagement' },
-  { label: '关注', icon: `${ICONS}l4.png`, url: '/pages/my/attention' },
+  { label: '简历管理', icon: staticPicture('l1.png'), url: '/pages/my/resumeManagement' },
+  { label: '动态', icon: staticPicture('l2.png'), url: '/pages/my/myBBS' },
+  { label: '职位管理', icon: staticPicture('l3.png'), url: '/pages/my/postManagement' },
+  { label: '关注', icon: staticPicture('l4.png'), url: '/pages/my/attention' },
 ] as const
 
-export const PROFILE_ROW_ICON = `${ICONS}sever/choujiang.png`
+export const PROFILE_ROW_ICON = staticPicture('sever/choujiang.png')
 
 export interface CentreHeader {
   name: string
@@ -33,7 +31,7 @@ export function withSummary(header: CentreHeader, summary: Record<string, unknow
   const photo = text(summary.photo)
   return {
     name: text(summary.name) || '已登录',
-    logo: photo ? displayAddress(photo) : DEFAULT_AVATAR,
+    logo: pictureOrDefault(photo),
     certified: header.certified || text(summary.flag) === '1',
   }
 }

@@ -1,7 +1,6 @@
 // How the company and job pages write their lines from a record's fields. Records come from the
 // backend as loose rows: a missing or null field reads as "".
 import { text, type LooseRecord } from '@/core/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 
 /** Region names (or any pieces) with one blank between them. */
 export const blankJoined = (...pieces: unknown[]): string => pieces.map(text).join(' ')
@@ -28,7 +27,3 @@ export function chipsOf(bright: unknown): string[] {
     .split(',')
     .filter((piece) => piece.trim() !== '')
 }
-
-/** A logo or avatar from its stored name; the default picture while there is none. */
-export const pictureOf = (storedName: unknown): string =>
-  text(storedName) ? displayAddress(text(storedName)) : DEFAULT_AVATAR

@@ -4,7 +4,7 @@ import { onScopeDispose, ref, type Ref } from 'vue'
 import { on } from '@/platform/events'
 import { media, readTempFile } from '@/platform/media'
 import { navigateTo, onUnload } from '@/platform/screens'
-import { DEFAULT_AVATAR, displayAddress, uploadFile } from '@/core/files'
+import { DEFAULT_AVATAR, displayAddress, pictureOrDefault, uploadFile } from '@/core/files'
 import { AVATAR_CROPPED, cropperUrl } from './cropSettings'
 
 export interface AvatarDisplay {
@@ -67,7 +67,7 @@ export function useAvatarCropUpload(options: AvatarUploadOptions = {}): AvatarCr
     uploading.value = false
     if (name) photo.value = name
     else if (options.uploadFailed) {
-      avatar.value = photo.value ? displayAddress(photo.value) : DEFAULT_AVATAR
+      avatar.value = pictureOrDefault(photo.value)
       options.uploadFailed()
     }
     // Without a name the save asks for a photo again rather than sending a stale one.

@@ -3,7 +3,16 @@ import { config } from '@/config'
 import { useBackendTransport, type BackendTransport } from '@/core/backend'
 import type { HttpRequest } from '@/platform/http'
 import { installBackendDouble } from '../../../tests/helpers'
-import { displayAddress, joinNames, splitNames, storedNameOf, uploadFile } from '.'
+import {
+  DEFAULT_AVATAR,
+  displayAddress,
+  joinNames,
+  pictureOrDefault,
+  splitNames,
+  staticPicture,
+  storedNameOf,
+  uploadFile,
+} from '.'
 
 describe('name lists', () => {
   it.each([
@@ -31,6 +40,21 @@ describe('display address', () => {
     ['头像.png', '/image/%E5%A4%B4%E5%83%8F.png'],
   ])('puts %j behind websiteUrl/image/, URL-encoded', (name, tail) => {
     expect(displayAddress(name)).toBe(config.websiteUrl + tail)
+  })
+
+  it.each([
+    ['logo.png', `${config.websiteUrl}/image/logo.png`],
+    [7, `${config.websiteUrl}/image/7`],
+    ['', DEFAULT_AVATAR],
+    [null, DEFAULT_AVATAR],
+    [undefined, DEFAULT_AVATAR],
+  ])('shows the stored picture %j, or the default one where none is stored', (name, shown) => {
+    expect(pictureOrDefault(name)).toBe(shown)
+  })
+
+  it('finds the pictures that ship with the app in their folder', () => {
+    expect(DEFAULT_AVATAR).toBe('/static/Orbi-PersonalCenter/touxiang.png')
+    expect(staticPicture('sever/a.png')).toBe('/static/Orbi-PersonalCenter/sever/a.png')
   })
 })
 

@@ -1,7 +1,7 @@
 // The rows of the two directories as they are drawn. Rows stay the backend's loose records, since
 // each is handed whole to the screen it opens; the lines read their fields as text.
 import { text, type LooseRecord } from '@/core/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import { displayAddress } from '@/core/files'
 
 /** A published resume as a directory row (and as a row of the unlocked talents). */
 export type TalentRow = LooseRecord
@@ -19,10 +19,6 @@ export const talentLines = (row: TalentRow) => ({
 
 /** The photo as the backend addresses it; an empty name gives the address with nothing after it. */
 export const photoOf = (storedName: unknown): string => displayAddress(text(storedName))
-
-/** A logo, or the default picture while the company has none. */
-export const logoOf = (storedName: unknown): string =>
-  text(storedName) ? displayAddress(text(storedName)) : DEFAULT_AVATAR
 
 export const companyLines = (row: CompanyRow) => ({
   name: text(row.name),

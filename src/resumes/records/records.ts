@@ -2,7 +2,6 @@
 // a list holding one element with the eleven lists `map1` to `map11`.
 import { ui } from '@/platform/ui'
 import { api, isDone, msgOf, readRow, rowsOf, text, type LooseRecord, type Reply } from '@/core/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '@contract/records'
 
 export const BASIC_RECORD_KEYS = ['id', 'photo', ...RESUME_BASIC_FIELDS] as const
@@ -113,6 +112,3 @@ export function emptyBundle(): ResumeBundle {
     map11: [],
   }
 }
-
-/** A resume's picture: its stored photo, or the default one while there is none. */
-export const avatarAddress = (photo: string) => (photo ? displayAddress(photo) : DEFAULT_AVATAR)

@@ -9,6 +9,7 @@ import {
   refuseCompany,
   requireSignIn,
 } from '@/core/session'
+import { staticPicture } from '@/core/files'
 
 export type CentreAction =
   | { kind: 'open'; url: RoutePath }
@@ -27,19 +28,17 @@ export interface ServiceRow extends Shortcut {
   text: string
 }
 
-const ICONS = '/static/Orbi-PersonalCenter/'
-
 export const orderTypeLise: Shortcut[] = [
-  { name: '动态', icon: `${ICONS}l1.png`, url: '/pages/my/myBBS' },
-  { name: '收藏', icon: `${ICONS}l2.png`, url: '/pages/home/personCollect' },
-  { name: '关注', icon: `${ICONS}l4.png`, url: '/pages/home/attentions' },
-  { name: '简历', icon: `${ICONS}l5.png`, url: '/pages/my/resumeList' },
+  { name: '动态', icon: staticPicture('l1.png'), url: '/pages/my/myBBS' },
+  { name: '收藏', icon: staticPicture('l2.png'), url: '/pages/home/personCollect' },
+  { name: '关注', icon: staticPicture('l4.png'), url: '/pages/home/attentions' },
+  { name: '简历', icon: staticPicture('l5.png'), url: '/pages/my/resumeList' },
 ]
 
 const row = (name: string, text: string, icon: string, url: RoutePath): ServiceRow => ({
   name,
   text,
-  icon: `${ICONS}sever/${icon}`,
+  icon: staticPicture(`sever/${icon}`),
   url,
 })
 

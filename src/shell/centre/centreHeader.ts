@@ -1,7 +1,7 @@
 // The personal centre's header: who is signed in, refreshed on every show (`josnData`).
 import { ref } from 'vue'
 import { api, isDone, text } from '@/core/backend'
-import { DEFAULT_AVATAR, displayAddress } from '@/core/files'
+import { DEFAULT_AVATAR, pictureOrDefault } from '@/core/files'
 import { accountKind, signedInPhone } from '@/core/session'
 
 function isEmpty(data: unknown): boolean {
@@ -44,7 +44,7 @@ export function useCentreHeader() {
       optimization.value = text(profile.age)
       // A profile without a photo keeps the fixed picture: an address without a name is a broken one.
       const photo = text(profile.photo)
-      avatar.value = photo ? displayAddress(photo) : DEFAULT_AVATAR
+      avatar.value = pictureOrDefault(photo)
     })
   }
 

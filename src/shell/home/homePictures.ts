@@ -1,19 +1,17 @@
 // The home's operator-set pictures: the banners and the two advertisement tiles, from the
 // `selectImage` reply. What a reply leaves out keeps the pictures shown so far.
 // Not the files index: it brings the uploader into the first screen's code.
-import { displayAddress, splitNames } from '@/core/files/names'
-
-const PICTURES = '/static/Orbi-PersonalCenter/'
+import { displayAddress, splitNames, staticPicture } from '@/core/files/names'
 
 export const fixedPictures = {
-  banner: PICTURES + 'banner1.png',
-  imageTile: PICTURES + 'tupian.png',
-  videoTile: PICTURES + 'shipin.png',
-  news: PICTURES + '1.png',
-  forum: PICTURES + '3.png',
-  weather: PICTURES + 'tianqi.png',
-  companyTile: PICTURES + 'bole.png',
-  talentTile: PICTURES + 'qianlima1.png',
+  banner: staticPicture('banner1.png'),
+  imageTile: staticPicture('tupian.png'),
+  videoTile: staticPicture('shipin.png'),
+  news: staticPicture('1.png'),
+  forum: staticPicture('3.png'),
+  weather: staticPicture('tianqi.png'),
+  companyTile: staticPicture('bole.png'),
+  talentTile: staticPicture('qianlima1.png'),
 }
 
 /**

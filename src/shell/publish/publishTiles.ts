@@ -1,6 +1,7 @@
 // The publish tab's four tiles and the gates that stand before the job-posting form.
 import type { RoutePath } from '@/platform/screens'
 import { firstRow, rowsOf, text, type Reply } from '@/core/backend'
+import { staticPicture } from '@/core/files/names'
 
 export interface PublishTile {
   caption: string
@@ -10,13 +11,16 @@ export interface PublishTile {
   job: boolean
 }
 
-const PICTURES = '/static/Orbi-PersonalCenter/'
-
 export const publishTiles: readonly PublishTile[] = [
-  { caption: '视频广告', picture: PICTURES + 'shipin1.png', target: '/pages/list/video', job: false },
-  { caption: '招聘发布', picture: PICTURES + '2.png', target: '/pages/list/recruitment', job: true },
-  { caption: '论坛发布', picture: PICTURES + '3.png', target: '/pages/list/tribune', job: false },
-  { caption: '平面广告', picture: PICTURES + 'guanggao.png', target: '/pages/list/adverting', job: false },
+  { caption: '视频广告', picture: staticPicture('shipin1.png'), target: '/pages/list/video', job: false },
+  { caption: '招聘发布', picture: staticPicture('2.png'), target: '/pages/list/recruitment', job: true },
+  { caption: '论坛发布', picture: staticPicture('3.png'), target: '/pages/list/tribune', job: false },
+  {
+    caption: '平面广告',
+    picture: staticPicture('guanggao.png'),
+    target: '/pages/list/adverting',
+    job: false,
+  },
 ]
 
 export const profileGateTexts = {
