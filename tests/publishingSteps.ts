@@ -1,7 +1,52 @@
 // How the component tests of the publishing forms act as a user does: choose a radio, set a count
-// box, pick pictures, look at the pay sheet.
-import { flushPromises } from './helpers'
-import { q, tap } from './formSteps'
+// box, pick pictures, look at the pay sheet; and the set-up the three forms' tests share.
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { RoutePath } from '@/platform/screens'
+import { useLocator } from '@/platform/location'
+import { flushPromises, mountRoute, type MountedScreen, type Script, type ScriptAnswer } from './helpers'
+import { signedInAs } from './fixtures'
+import { all, q, tap } from './formSteps'
+
+export type Scripts = Record<string, ScriptAnswer | Script>
+
+/** A server's price quote: the rate of the price code `type` (fen per like or day) times the count `ratio`. */
+export const quoting =
+  (rates: Record<string, number>): Script =>
+  (f) => ({ success: 1, data: { ratio: ((Number(f.ratio) * rates[f.type!]!) / 100).toFixed(2) } })
+
+/**
+ * A publishing form's tests: the phone located in 南山区, the form opened on its route for the
+ * signed-in personal account against `backend` and a test's overrides, and cleared after each test.
+ */
+export function publishingForm(path: RoutePath, backend: () => Scripts) {
+  let screen: MountedScreen | undefined
+  beforeEach(() =>
+    useLocator({
+      position: async () => ({ longitude: 113.93, latitude: 22.53 }),
+      reverseGeocode: async () => '广东省深圳市南山区科技园',
+    }),
+  )
+  afterEach(() => {
+    vi.useRealTimers()
+    screen?.wrapper.unmount()
+    document.body.innerHTML = ''
+  })
+  return {
+    async open(overrides: Scripts = {}) {
+      screen = await mountRoute(path, {
+        storage: signedInAs.personal,
+        backend: { ...backend(), ...overrides },
+      })
+      return screen
+    },
+    /** The fields of every price quote asked so far. */
+    ratios: () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields)),
+    screen: () => screen!,
+  }
+}
+
+/** The labels of the scope row, in order. */
+export const scopes = () => all(option('scope')).map((el) => el.textContent?.trim())
 
 /** The radio of a label in a row of choices ("scope", "mode", "length"), or all of the row's radios. */
 export const option = (name: string, label?: string) =>

@@ -1,14 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useLocator } from '@/platform/location'
-import {
-  flushPromises,
-  mountRoute,
-  pressPayKeys,
-  type MountedScreen,
-  type Script,
-  type ScriptAnswer,
-} from '../../../tests/helpers'
-import { signedInAs } from '../../../tests/fixtures'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, pressPayKeys } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
 import {
   choose,
@@ -17,48 +8,34 @@ import {
   picture,
   priceText,
   publish,
+  publishingForm,
+  quoting,
   setCount,
   sheetOpen,
+  type Scripts,
 } from '../../../tests/publishingSteps'
 
 /** fen per day by price code */
 const RATES: Record<string, number> = { '20': 100, '30': 200, '40': 300, '50': 500 }
-const quoted = (f: Record<string, string>) => ((Number(f.ratio) * RATES[f.type!]!) / 100).toFixed(2)
 
-type Scripts = Record<string, ScriptAnswer | Script>
 let uploads = 0
 const backend = (): Scripts => ({
   postSelectBalance: { success: 1, data: { sum: '20.00' } },
   postMum: { success: 1, data: [{ safePassword: '1' }] },
-  postRatio: (f) => ({ success: 1, data: { ratio: quoted(f) } }),
+  postRatio: quoting(RATES),
   postBuy: { success: 1, msg: '发布成功' },
   '/uploadFile': () => ({ status: 200, body: `P${++uploads}.jpg` }),
 })
 
-let screen: MountedScreen | undefined
 beforeAll(async () => {
   await import('@vant/area-data')
 })
 beforeEach(() => {
   uploads = 0
-  useLocator({
-    position: async () => ({ longitude: 113.93, latitude: 22.53 }),
-    reverseGeocode: async () => '广东省深圳市南山区科技园',
-  })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  screen?.wrapper.unmount()
-  document.body.innerHTML = ''
 })
 
-async function open(overrides: Scripts = {}) {
-  screen = await mountRoute('/pages/list/tribune', {
-    storage: signedInAs.personal,
-    backend: { ...backend(), ...overrides },
-  })
-  return screen
-}
+const form = publishingForm('/pages/list/tribune', backend)
+const { open, ratios } = form
 
 async function write(text: string) {
   const area = q('[data-test="content"] textarea') as HTMLTextAreaElement
@@ -82,8 +59,6 @@ async function pick(...labels: string[]) {
 const dismissPicker = async () => {
   for (const cancel of all(`${PICKER} .van-picker__cancel`)) await tap(cancel)
 }
-
-const ratios = () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields))
 
 describe('forum-post form, loading and choices', () => {
   it('loads the balance, the account record and the place; no quote, no count, no report', async () => {

@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useLocator } from '@/platform/location'
-import {
-  flushPromises,
-  mountRoute,
-  pressPayKeys,
-  type MountedScreen,
-  type Script,
-  type ScriptAnswer,
-} from '../../../tests/helpers'
-import { signedInAs } from '../../../tests/fixtures'
-import { all, q } from '../../../tests/formSteps'
+import { flushPromises, pressPayKeys } from '../../../tests/helpers'
+import { q } from '../../../tests/formSteps'
 import {
   choose,
   option,
@@ -17,49 +9,30 @@ import {
   picture,
   priceText,
   publish,
+  publishingForm,
+  quoting,
+  scopes,
   setCount,
   sheetOpen,
+  type Scripts,
 } from '../../../tests/publishingSteps'
 
 /** fen per like by price code, as the test's server quotes them */
 const RATES: Record<string, number> = { '00': 10, '10': 20 }
-const quoted = (f: Record<string, string>) => ((Number(f.ratio) * RATES[f.type!]!) / 100).toFixed(2)
 
-type Scripts = Record<string, ScriptAnswer | Script>
 const backend = (): Scripts => ({
   postSelectBalance: { success: 1, data: { sum: '50.00' } },
   postMum: { success: 1, data: [{ safePassword: '1', token: '', num2: '0' }] },
   postNms: { success: 1, data: { numb: 4, numc: 7, numd: 9 } },
   postSelectAmount: { success: 1, data: { numa: '2' } },
-  postRatio: (f) => ({ success: 1, data: { ratio: quoted(f) } }),
+  postRatio: quoting(RATES),
   postBuy: { success: 1, msg: '购买成功' },
   '/uploadFile': { status: 200, body: 'Ad7.jpg' },
   '/addGeographic.do': { success: 1 },
 })
 
-let screen: MountedScreen | undefined
-const located = () =>
-  useLocator({
-    position: async () => ({ longitude: 113.93, latitude: 22.53 }),
-    reverseGeocode: async () => '广东省深圳市南山区科技园',
-  })
-beforeEach(located)
-afterEach(() => {
-  vi.useRealTimers()
-  screen?.wrapper.unmount()
-  document.body.innerHTML = ''
-})
-
-async function open(overrides: Scripts = {}) {
-  screen = await mountRoute('/pages/list/adverting', {
-    storage: signedInAs.personal,
-    backend: { ...backend(), ...overrides },
-  })
-  return screen
-}
-
-const scopes = () => all(option('scope')).map((el) => el.textContent?.trim())
-const ratios = () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields))
+const form = publishingForm('/pages/list/adverting', backend)
+const { open, ratios } = form
 
 describe('image-ad form, loading', () => {
   it('loads the balance, the place, the counts and the account record, and reports the place', async () => {

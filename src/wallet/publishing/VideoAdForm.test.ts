@@ -1,60 +1,43 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useLocator } from '@/platform/location'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMedia } from '@/platform/media'
-import {
-  flushPromises,
-  mediaDouble,
-  mountRoute,
-  pressPayKeys,
-  type MediaDouble,
-  type MountedScreen,
-  type Script,
-  type ScriptAnswer,
-} from '../../../tests/helpers'
-import { signedInAs } from '../../../tests/fixtures'
+import { flushPromises, mediaDouble, pressPayKeys, type MediaDouble } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
-import { choose, option, priceText, publish, setCount, sheetOpen } from '../../../tests/publishingSteps'
+import {
+  choose,
+  option,
+  priceText,
+  publish,
+  publishingForm,
+  quoting,
+  scopes,
+  setCount,
+  sheetOpen,
+  type Scripts,
+} from '../../../tests/publishingSteps'
 
 /** fen per like by price code */
 const RATES: Record<string, number> = { '60': 15, '70': 30, '80': 20, '90': 40 }
-const quoted = (f: Record<string, string>) => ((Number(f.ratio) * RATES[f.type!]!) / 100).toFixed(2)
 
-type Scripts = Record<string, ScriptAnswer | Script>
 let uploads = 0
 const backend = (): Scripts => ({
   postSelectBalance: { success: 1, data: { sum: '50.00' } },
   postMum: { success: 1, data: [{ safePassword: '1' }] },
   postNms: { success: 1, data: { numb: 4, numc: 7, numd: 9 } },
   postSelectAmount: { success: 1, data: { numa: 2 } },
-  postRatio: (f) => ({ success: 1, data: { ratio: quoted(f) } }),
+  postRatio: quoting(RATES),
   postBuy: { success: 1, msg: '购买成功' },
   '/uploadFile': () => ({ status: 200, body: `V${++uploads}.mp4` }),
 })
 
-let screen: MountedScreen | undefined
 let picker: MediaDouble
 beforeEach(() => {
   uploads = 0
   picker = mediaDouble()
   useMedia(picker)
-  useLocator({
-    position: async () => ({ longitude: 113.93, latitude: 22.53 }),
-    reverseGeocode: async () => '广东省深圳市南山区科技园',
-  })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  screen?.wrapper.unmount()
-  document.body.innerHTML = ''
 })
 
-async function open(overrides: Scripts = {}) {
-  screen = await mountRoute('/pages/list/video', {
-    storage: signedInAs.personal,
-    backend: { ...backend(), ...overrides },
-  })
-  return screen
-}
+const form = publishingForm('/pages/list/video', backend)
+const { open, ratios } = form
 
 const clip = (name = 'c.mp4') => new File([new Uint8Array(16)], name, { type: 'video/mp4' })
 async function pickVideo(file = clip()) {
@@ -62,8 +45,6 @@ async function pickVideo(file = clip()) {
   await tap(q('[data-test="media-add"]'))
 }
 const removeVideo = (index: number) => tap(all('[data-test="media-clear"]')[index]!)
-const scopes = () => all(option('scope')).map((el) => el.textContent?.trim())
-const ratios = () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields))
 const uploadShown = () => q('[data-test="video"]').style.display !== 'none'
 
 describe('video-ad form, loading and choices', () => {
@@ -82,7 +63,7 @@ describe('video-ad form, loading and choices', () => {
     expect(q('[data-test="place"]').textContent).toContain('定位：广东省深圳市南山区')
     // Shown again with the district's count answering before the platform's: numc never stands.
     const held = backend.hold('postSelectAmount')
-    await screen!.show()
+    await form.screen().show()
     held[0]!()
     await flushPromises()
     expect(scopes()).toEqual(['本地投放 (2)', '全国投放 (9)'])
