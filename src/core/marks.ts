@@ -2,8 +2,7 @@
 // view of the resumes delivered to it. One backend record serves all four; this is where the type
 // codes live and where the on/off flag of the company star and the job favourite is kept.
 import { ref, type Ref } from 'vue'
-import { ui } from '@/platform/ui'
-import { api, isDone, msgOf } from '@/core/backend'
+import { accepted, request } from '@/core/backend'
 
 export const markTypes = {
   follow: '0',
@@ -38,24 +37,27 @@ export interface MarkFlag {
 export function useMarkFlag(type: typeof markTypes.follow | typeof markTypes.favourite): MarkFlag {
   const on = ref(true)
 
-  function query(phone: string, baseId: string, answered?: (on: boolean) => void): void {
-    api.postCollectState({ phone, type, base_id: baseId }, (reply) => {
-      if (!isDone(reply)) return ui.toast(msgOf(reply))
-      on.value = isMarked(reply.data.data)
-      answered?.(on.value)
-    })
+  async function query(phone: string, baseId: string, answered?: (on: boolean) => void): Promise<void> {
+    const reply = await request('postCollectState', { phone, type, base_id: baseId })
+    if (!accepted(reply)) return
+    on.value = isMarked(reply.data.data)
+    answered?.(on.value)
   }
 
-  function write(phone: string, baseId: string, flip: boolean, written?: (on: boolean) => void): void {
+  async function write(phone: string, baseId: string, flip: boolean, written?: (on: boolean) => void) {
     if (flip) on.value = !on.value
     const sent = on.value
-    api.postUpdateCollectState({ phone, type, base_id: baseId, state: stateText(sent) }, (reply) => {
-      if (isDone(reply)) return written?.(sent)
-      ui.toast(msgOf(reply))
-      // The server kept the mark as it was, so the flag goes back to what it showed before the tap
-      // (unless a later tap has already turned it again).
-      if (flip && on.value === sent) on.value = !sent
+    const reply = await request('postUpdateCollectState', {
+      phone,
+      type,
+      base_id: baseId,
+      state: stateText(sent),
     })
+    if (!reply) return
+    if (accepted(reply)) return written?.(sent)
+    // The server kept the mark as it was, so the flag goes back to what it showed before the tap
+    // (unless a later tap has already turned it again).
+    if (flip && on.value === sent) on.value = !sent
   }
 
   return { on, query, write }

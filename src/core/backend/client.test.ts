@@ -95,14 +95,20 @@ describe('BackendClient', () => {
     expect(await request('postMum', { phone: '13800000001' })).toBeNull()
   })
 
-  it('adds the headers a Promise-form call brings, such as the idempotency key of a purchase', async () => {
+  it('sends the idempotency key of a purchase as its header, and no header for a call without one', async () => {
     const backend = installBackendDouble({ postWxtixian: { success: 1 } })
     const fields = { phone: '1', money: '2', openId: 'o', password: '123456' }
-    await request('postWxtixian', fields, { headers: { 'Idempotency-Key': 'k-1' } })
+    await request('postWxtixian', fields, { idempotencyKey: 'k-1' })
     expect(backend.calls[0]?.headers).toEqual({
       'Idempotency-Key': 'k-1',
       'Content-Type': 'application/x-www-form-urlencoded',
     })
+    await request('postWxtixian', fields, { idempotencyKey: '' })
+    await request('postWxtixian', fields)
+    expect(backend.calls.slice(1).map((c) => c.headers)).toEqual([
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+    ])
   })
 
   it('answers a direct request as text when asked, or with null when the network fails', async () => {

@@ -5,6 +5,7 @@ import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/pl
 import { storage } from '@/platform/storage'
 import {
   formFor,
+  IDEMPOTENCY_HEADER,
   operationPaths,
   SESSION_HEADER,
   type OperationFields,
@@ -186,9 +187,12 @@ export function sendOperation<T = unknown>(
   postForm(operationPaths[name], ordered, handler)
 }
 
-/** Headers a call adds to the form's: the `Idempotency-Key` of a purchase, made once for its retries. */
 export interface RequestOptions {
-  headers?: Record<string, string>
+  /**
+   * The `Idempotency-Key` of a purchase or a payout, made once for its retries; a call without one
+   * (a free publication) sends no key at all.
+   */
+  idempotencyKey?: string
 }
 
 /**
@@ -207,7 +211,11 @@ export function request<N extends OperationName, T = unknown>(
       : (fields as Fields)
     debug(operationPaths[name], ordered)
     transport.send(
-      formRequest(operationPaths[name], ordered, options.headers),
+      formRequest(
+        operationPaths[name],
+        ordered,
+        options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
+      ),
       (reply) => resolve(reply as Reply<T>),
       () => resolve(null),
     )

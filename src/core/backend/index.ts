@@ -16,6 +16,7 @@ export {
 } from './client'
 export type { BackendTransport, Operation, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
+export { accepted } from './accepted'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 export {
   operationPaths,

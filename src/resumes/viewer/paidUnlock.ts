@@ -12,7 +12,6 @@ import { useSubmitGuard } from '@/core/submitGuard'
 import { noRates, readRates, requestRates, unlockPrice } from '@/core/rates'
 import { balanceCheck, passGate, passwordCheck, usePaySheet } from '@/components/paySheet'
 import { loadAccountRecord, loadBalance } from '@/wallet'
-import { IDEMPOTENCY_HEADER } from '@contract/operations'
 import { storedUserTag } from '../directories/directory'
 import { unlockPriceCheck, type HandedRow } from './viewer'
 
@@ -34,7 +33,7 @@ export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
       const reply = await request(
         'postCostRecords',
         { phone: signedInPhone(), cost: price.value, type: '1', password, id: handed().id, tag },
-        { headers: { [IDEMPOTENCY_HEADER]: key } },
+        { idempotencyKey: key },
       )
       lost = reply === null
       return reply
