@@ -16,6 +16,12 @@ import {
 /** One way of calling an operation: its field names, in the order they travel. */
 export type FieldForm = readonly string[]
 
+/**
+ * The video pages' like record. It has the same fields as the image viewer's in another order, so a
+ * call names it (`request(name, fields, { form })`) rather than leaving the order to its keys.
+ */
+export const VIDEO_LIKE_FORM = ['type', 'phone', 'phones', 'base_id', 'locality'] as const
+
 export interface OperationSpec {
   path: string
   forms?: readonly FieldForm[]
@@ -206,15 +212,24 @@ export const operations = {
     forms: [['base_id', 'province', 'city', 'area', 'cost', 'phone', 'type', 'locality']],
   },
   postLikeForum: { path: '/postLikeForum.do', forms: [['base_id', 'phones', 'phone', 'type']] },
-  // The five-slot swiper sends its like record without a locality.
+  // The image viewer sends the viewer first; the video pages send the type first, and the five-slot
+  // swiper no locality.
   postLikeRecord: {
     path: '/likeRecord.do',
     forms: [
       ['phone', 'phones', 'base_id', 'type', 'locality'],
+      VIDEO_LIKE_FORM,
       ['type', 'phone', 'phones', 'base_id'],
     ],
   },
-  postList: { path: '/list.do', forms: [['type', 'phone', 'locality']] },
+  // The five-slot page asks without a district.
+  postList: {
+    path: '/list.do',
+    forms: [
+      ['type', 'phone', 'locality'],
+      ['type', 'phone'],
+    ],
+  },
   postSelectFatherBSS: {
     path: '/postSelectFatherBSS.do',
     forms: [['phone', 'base_id', 'type', 'pageSize', 'pageIndex']],
@@ -249,15 +264,33 @@ export type WireValue = string | number
 
 type FieldsOfForm<F> = F extends FieldForm ? { [K in F[number]]: WireValue } : never
 
+/** One of the field lists an operation is sent with. */
+export type OperationForm<N extends OperationName> = FormsOf<N>
+
 /** The fields one call of an operation takes: exactly the keys of one of its forms. */
 export type OperationFields<N extends OperationName> = [FormsOf<N>] extends [never]
   ? never
   : FieldsOfForm<FormsOf<N>>
 
-/** The form whose field names are exactly those given, or undefined when none is. */
-export function formFor(name: OperationName, keys: readonly string[]): FieldForm | undefined {
+const sameKeys = (form: FieldForm, keys: readonly string[]) =>
+  form.length === keys.length && form.every((key) => keys.includes(key))
+
+/**
+ * The form whose field names are exactly those given, or undefined when none is. Where two forms
+ * have the same names, the first serves unless the call names its own (`named`, one of the forms).
+ */
+export function formFor(
+  name: OperationName,
+  keys: readonly string[],
+  named?: FieldForm,
+): FieldForm | undefined {
   const forms: readonly FieldForm[] = (operations[name] as OperationSpec).forms ?? []
-  return forms.find((form) => form.length === keys.length && form.every((key) => keys.includes(key)))
+  if (named)
+    return forms.some((form) => form.length === named.length && form.every((key, i) => named[i] === key)) &&
+      sameKeys(named, keys)
+      ? named
+      : undefined
+  return forms.find((form) => sameKeys(form, keys))
 }
 
 /** Direct requests that screens send to fixed paths outside the operation table. */

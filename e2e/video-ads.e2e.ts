@@ -1,7 +1,7 @@
 // Video ads from the advertiser to the viewer: a company buys a nationwide video ad in the stand-in,
 // a job seeker opens the feed from the home tile, sees it play, likes it after the countdown for
 // the nationwide rate, pauses it on the empty panel and pages on; the five-slot page plays the same
-// ads and pages past the fifth.
+// ads, likes one on a tap, opens its comments and pages to the last.
 import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { IDEMPOTENCY_HEADER } from '../contract/operations'
@@ -26,6 +26,12 @@ test.beforeEach(async ({ request }) => {
 })
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** The bodies the stand-in received on a path, in order, as sent. */
+const bodiesOf = async (request: APIRequestContext, path: string): Promise<string[]> =>
+  ((await (await request.get(`/__sandbox/requests?path=${path}`)).json()) as { body: string }[]).map(
+    (r) => r.body,
+  )
 
 /** The company buys a nationwide 30-second video ad of 10 likes; answers the stored video's name. */
 async function buyVideoAd(request: APIRequestContext): Promise<string> {
@@ -98,9 +104,12 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
 
   const feed = topScreen(page).locator('[data-test="video-feed"]')
   const cells = feed.locator('[data-test="feed-cell"]')
-  // the bought ad first, then the seven seed ads placed here or nationwide
-  await expect(cells).toHaveCount(8)
-  const first = cells.nth(0)
+  const cell = (row: number) => feed.locator(`[data-test="feed-cell"][data-row="${row}"]`)
+  // the bought ad first, then the seven seed ads placed here or nationwide: the five around the
+  // current one are drawn, in a track as tall as all eight
+  await expect(cells).toHaveCount(5)
+  expect(await feed.evaluate((el) => el.scrollHeight / el.clientHeight)).toBe(8)
+  const first = cell(0)
   await expect(first.locator('video')).toHaveAttribute('src', new RegExp(`/image/${video}$`))
   await expect.poll(() => playingTime(page, '.feed-video'), { timeout: 8000 }).toBeGreaterThan(0.5)
   await expect(first.locator('[data-test="feed-like-count"]')).toHaveText('0')
@@ -134,14 +143,30 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
 
   // a swipe up pages to the next ad, which plays in its own cell with its own count
   await drag(page, { x: width / 2, y: height - 120 }, { x: width / 2, y: 120 })
-  await expect(cells.nth(1).locator('video')).toHaveCount(1)
+  await expect(cell(1).locator('video')).toHaveCount(1)
   await expect(first.locator('video')).toHaveCount(0)
   await expect.poll(() => playingTime(page, '.feed-video'), { timeout: 8000 }).toBeGreaterThan(0.3)
-  await expect(cells.nth(1).locator('[data-test="feed-countdown"]')).toHaveText(/^[1-3]s$/)
+  await expect(cell(1).locator('[data-test="feed-countdown"]')).toHaveText(/^[1-3]s$/)
+  expect(await cell(1).boundingBox()).toMatchObject({ x: 0, y: 0, width })
   await screenshot(page, 'video-feed-next')
+
+  // what left the app, as the stand-in received it
+  const like = `type=1&phone=${SEED_PERSONAL}&phones=${SEED_COMPANY}`
+  expect(await bodiesOf(request, '/list.do')).toEqual([
+    `type=2&phone=${SEED_PERSONAL}&locality=%E5%8D%97%E5%B1%B1%E5%8C%BA`,
+  ])
+  expect(new Set(await bodiesOf(request, '/date.do'))).toEqual(new Set(['type=2']))
+  expect((await bodiesOf(request, '/likeRecord.do'))[0]).toMatch(
+    new RegExp(`^${like}&base_id=\\d+&locality=%E5%85%A8%E5%9B%BD%E6%8A%95%E6%94%BE$`),
+  )
+  expect((await bodiesOf(request, '/insertGiveRecord.do'))[0]).toMatch(
+    new RegExp(
+      `^base_id=\\d+&province=&city=&area=%E5%8D%97%E5%B1%B1%E5%8C%BA&cost=1.00&phone=${SEED_COMPANY}&type=2&locality=%E5%85%A8%E5%9B%BD%E6%8A%95%E6%94%BE$`,
+    ),
+  )
 })
 
-test('the five-slot page plays the nationwide ads through five players and pages past the fifth', async ({
+test('the five-slot page plays the ads through five players, likes on a tap and pages to the last', async ({
   page,
   request,
 }) => {
@@ -151,10 +176,41 @@ test('the five-slot page plays the nationwide ads through five players and pages
   const swiper = topScreen(page).locator('[data-test="video-swiper"]')
   const slots = swiper.locator('[data-test="swiper-slot"]')
   await expect(slots).toHaveCount(5)
-  await expect(slots.nth(0).locator('video')).toHaveAttribute('src', new RegExp(`/image/${video}$`))
+  const slot0 = slots.nth(0)
+  await expect(slot0.locator('video')).toHaveAttribute('src', new RegExp(`/image/${video}$`))
   await expect.poll(() => playingTime(page, '.video-swiper__video'), { timeout: 8000 }).toBeGreaterThan(0.3)
   await expect(swiper.locator('[data-test="swiper-second"]')).toHaveText(/^[1-3]$/)
+  await expect(slot0.locator('[data-test="swiper-name"]')).toHaveText('@昵称')
   await screenshot(page, 'video-swiper-first')
+
+  // a tap on a touch screen is a tap: it neither drags nor restarts the count
+  await expect(swiper.locator('[data-test="swiper-second"]')).toHaveText('0', { timeout: 6000 })
+  await slot0.locator('[data-test="swiper-like"]').tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await expect(slot0.locator('[data-test="swiper-like-count"]')).toHaveText('0')
+  await expect(slot0.locator('[data-test="swiper-like-count"]')).toHaveText('1')
+  await expect(slot0.locator('[data-test="swiper-like"]')).toHaveAttribute('aria-label', '已赞')
+  await slot0.locator('[data-test="swiper-head"]').tap()
+  await expect(toast(page).last()).toHaveText('点击头像')
+  await slot0.locator('[data-test="swiper-follow"]').tap()
+  await expect(slot0.locator('[data-test="swiper-follow"]')).toHaveAttribute('aria-label', '已关注')
+  await screenshot(page, 'video-swiper-liked')
+  expect(await bodiesOf(request, '/likeRecord.do')).toEqual([
+    expect.stringMatching(new RegExp(`^type=1&phone=${SEED_PERSONAL}&phones=${SEED_COMPANY}&base_id=\\d+$`)),
+  ])
+  expect(await bodiesOf(request, '/insertGiveRecord.do')).toEqual([])
+
+  await slot0.locator('[data-test="swiper-comment"]').tap()
+  const comments = page.locator('[data-test="comment"]')
+  await expect(comments).toHaveCount(21)
+  await page.locator('[data-test="comment-draft"] input').fill('拍得真好')
+  await page.locator('[data-test="comment-send"]').tap()
+  await expect(comments.first().locator('[data-test="comment-text"]')).toHaveText('拍得真好')
+  await expect(page.locator('[data-test="comment-draft"] input')).toHaveValue('')
+  await screenshot(page, 'video-swiper-comments')
+  await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
+  await expect(comments).toHaveCount(22)
+  await expect(page.locator('.comment-panel')).toBeHidden()
 
   const { width, height } = page.viewportSize()!
   const up = () => drag(page, { x: width / 3, y: height - 150 }, { x: width / 3, y: 150 })
@@ -166,13 +222,23 @@ test('the five-slot page plays the nationwide ads through five players and pages
     await expect(slots.nth(row % 5)).toBeInViewport({ ratio: 0.9 })
   }
   await expect.poll(() => playingTime(page, '.video-swiper__video'), { timeout: 8000 }).toBeGreaterThan(0.2)
-  // near the end the page asked for more rows, which were appended: there are rows beyond the seventh
-  await expect(slots.nth(8 % 5)).toHaveAttribute('data-row', '8')
-  await screenshot(page, 'video-swiper-row-6')
+  // the bought ad and the six nationwide seed ads; asking for more near the end brought the same
+  // seven again, and none was added twice
+  const lists = await bodiesOf(request, '/list.do')
+  expect(lists.length).toBeGreaterThan(1)
+  expect(new Set(lists)).toEqual(new Set([`type=2&phone=${SEED_PERSONAL}`]))
+  await up()
+  await expect(toast(page).last()).toHaveText('这是最后一个视频')
+  await expect(slots.nth(6 % 5)).toHaveAttribute('data-row', '6')
+  await expect(slots.nth(2)).toHaveAttribute('data-row', '2')
+  await screenshot(page, 'video-swiper-last')
 
-  await slots.nth(1).locator('[data-test="swiper-share"]').click()
+  await slots
+    .nth(6 % 5)
+    .locator('[data-test="swiper-share"]')
+    .tap()
   const sheet = page.locator('.van-action-sheet:visible')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['微信', '朋友圈', 'QQ', '微博'])
   await screenshot(page, 'video-swiper-share')
-  await sheet.locator('.van-action-sheet__cancel').click()
+  await sheet.locator('.van-action-sheet__cancel').tap()
 })

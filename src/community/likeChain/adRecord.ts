@@ -15,6 +15,9 @@ export interface AdRecord {
   isLove?: unknown
   cost?: unknown
   gives?: unknown
+  /** Set on the five-slot page: the row carries the advert mark; the viewer follows its author. */
+  advert?: boolean
+  isFollow?: boolean
 }
 
 /** The image viewer's row until its first list arrives: it counts as liked and has no count. */

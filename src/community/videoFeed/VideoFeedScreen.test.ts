@@ -45,12 +45,17 @@ afterEach(() => {
   window.localStorage.clear()
 })
 
-async function open(options: { signedIn?: boolean; date?: ScriptAnswer; like?: ScriptAnswer } = {}) {
+const many = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ ...rows()[0]!, id: 1000 + i, image: `v${i}.mp4`, count: i }))
+
+async function open(
+  options: { signedIn?: boolean; date?: ScriptAnswer; like?: ScriptAnswer; list?: () => unknown[] } = {},
+) {
   const t = await mountScreen(VideoFeedScreen, {
     storage: { ...(options.signedIn === false ? {} : signedInAs.personal), locality: '南山区' },
     backend: {
       postDate: options.date ?? RATES,
-      postList: () => ({ success: 1, data: rows() }),
+      postList: () => ({ success: 1, data: (options.list ?? rows)() }),
       postLikeRecord: options.like ?? { success: 1 },
       postInsertGiveRecord: { success: 1 },
     },
@@ -65,13 +70,14 @@ async function open(options: { signedIn?: boolean; date?: ScriptAnswer; like?: S
     await vi.advanceTimersByTimeAsync(ms)
     await flushPromises()
   }
-  const pageTo = async (i: number) => {
+  const pageTo = async (i: number, event: 'scroll' | 'scrollend' = 'scroll') => {
     const pager = q('video-feed')[0]!.element as HTMLElement
     pager.scrollTop = i * window.innerHeight
-    await q('video-feed')[0]!.trigger('scroll')
-    await wait(100)
+    await q('video-feed')[0]!.trigger(event)
+    await wait(event === 'scroll' ? 100 : 0)
   }
-  return { ...t, q, cell, tapLike, wait, pageTo }
+  const rowsDrawn = () => q('feed-cell').map((c) => Number(c.attributes('data-row')))
+  return { ...t, q, cell, tapLike, wait, pageTo, rowsDrawn }
 }
 
 describe('the video-ad feed', () => {
@@ -171,6 +177,56 @@ describe('the video-ad feed', () => {
     held[0]!()
     await flushPromises()
     expect(t.cell(1).text()).toContain('2s')
+  })
+
+  it('draws only the five cells around the current one of thousands, each at its row’s place', async () => {
+    const t = await open({ list: () => many(10000) })
+    const H = window.innerHeight
+    expect(t.rowsDrawn()).toEqual([0, 1, 2, 3, 4])
+    expect((t.q('video-feed')[0]!.element.firstElementChild as HTMLElement).style.height).toBe(
+      `${10000 * H}px`,
+    )
+    await t.pageTo(1, 'scrollend')
+    await t.pageTo(2, 'scrollend')
+    await t.pageTo(3, 'scrollend')
+    expect(t.rowsDrawn()).toEqual([1, 2, 3, 4, 5])
+    const current = t.q('feed-cell')[2]!
+    expect(current.attributes('style')).toContain(`top: ${3 * H}px`)
+    expect(current.find('video').attributes('src')).toMatch(/v3\.mp4$/)
+    expect(t.q('feed-video')).toHaveLength(1)
+    await t.pageTo(9999)
+    expect(t.rowsDrawn()).toEqual([9995, 9996, 9997, 9998, 9999])
+    expect(t.q('feed-cell')[4]!.find('video').exists()).toBe(true)
+    expect(t.backend.callsOf('postDate')).toHaveLength(5)
+  })
+
+  it('shows the count in every cell from the start and runs it on across a change until the new answer', async () => {
+    const t = await open({ date: 'drop' })
+    expect(t.q('feed-countdown').map((c) => c.text())).toEqual(['0s', '0s', '0s'])
+    t.backend.script({ postDate: RATES })
+    await t.pageTo(1)
+    expect(t.cell(0).text()).toContain('2s')
+    const held = t.backend.hold('postDate')
+    await t.pageTo(2)
+    await t.wait(1000)
+    expect(t.q('feed-countdown').map((c) => c.text())).toEqual(['1s', '1s', '1s'])
+    held[0]!()
+    await flushPromises()
+    expect(t.cell(2).text()).toContain('2s')
+  })
+
+  it('measures itself again when the window changes size, keeping the current cell in view', async () => {
+    const height = window.innerHeight
+    const t = await open()
+    await t.pageTo(1)
+    const pager = t.q('video-feed')[0]!.element as HTMLElement
+    Object.defineProperty(window, 'innerHeight', { value: 500, configurable: true })
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(pager.style.height).toBe('500px')
+    expect(pager.scrollTop).toBe(500)
+    expect(t.q('feed-cell')[1]!.attributes('style')).toContain('top: 500px')
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
   })
 
   it('pauses on the empty left panel and plays on again back on the feed', async () => {

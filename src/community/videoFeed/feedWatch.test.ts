@@ -63,12 +63,17 @@ describe('the video pages’ countdown', () => {
     expect(w.answer(second, RATES)).toBe(true)
   })
 
-  it('stops the previous count on a change, so two counts never run', () => {
+  it('runs the previous count on after a change until the answer starts it again, one count at a time', () => {
     const { w, seconds } = watch()
     w.answer(w.ask(), RATES)
-    w.ask()
+    vi.advanceTimersByTime(1000)
+    const next = w.ask()
+    vi.advanceTimersByTime(1000)
+    expect(seconds).toEqual([3, 2, 1])
+    w.answer(next, RATES)
     vi.advanceTimersByTime(3000)
-    expect(seconds).toEqual([3])
+    expect(seconds).toEqual([3, 2, 1, 3, 2, 1, 0])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stays without rates when the answer has no data', () => {

@@ -1,12 +1,13 @@
 // The watch countdown of the video pages. Every change of the current video asks the rates again;
-// a like waits until the answer to that very request has started the count and the count has run
-// out, so neither a count left over from the previous video nor a like before the first answer
-// (with no rate to pay) gets through. An answer to an older request changes nothing.
+// the count shown runs on until their answer starts it again from `date1`. A like waits until the
+// answer to that very request has started the count and the count has run out, so neither a count
+// left over from the previous video nor a like before the first answer (with no rate to pay) gets
+// through. An answer to an older request changes nothing.
 import type { PlatformRates } from '@/core/rates'
 import { watchCountdown } from '../likeChain'
 
 export interface FeedWatch {
-  /** A new video came into view: stops the count until its rates arrive; the ticket of its request. */
+  /** A new video came into view: likes wait for its rates, the count runs on; the ticket of its request. */
   ask(): number
   /** The rates answered to request `ticket`; false when a later request superseded it or none came. */
   answer(ticket: number, rates: PlatformRates): boolean
@@ -34,7 +35,6 @@ export function feedWatch(onSecond: (left: number) => void): FeedWatch {
     ask() {
       ticket++
       current = null
-      countdown.stop()
       return ticket
     },
     answer(asked, rates) {

@@ -1,7 +1,7 @@
 // The video-ad feed's data: the district's video ads of "/list.do", the current row, the watch
 // countdown with the rates of the current video, and the like and share of a row.
-import { ref } from 'vue'
-import { directPaths, requestForm, rowsOf } from '@/core/backend'
+import { ref, shallowRef, triggerRef } from 'vue'
+import { request, rowsOf, text } from '@/core/backend'
 import { displayAddress } from '@/core/files'
 import { storedLocality } from '@/core/place'
 import { readRates } from '@/core/rates'
@@ -12,14 +12,13 @@ import { feedWatch, type FeedWatch } from './feedWatch'
 import { likeVideoAd } from './videoLike'
 
 /** The address a row's video plays from. */
-export const videoOf = (row: AdRecord): string =>
-  displayAddress(row.image === undefined || row.image === null ? '' : String(row.image))
+export const videoOf = (row: AdRecord): string => displayAddress(text(row.image))
 
 /** Asks "/date.do" for the rates of the video now in view. */
-export function askRates(watch: FeedWatch, answered: () => void = () => {}): void {
+export function askRates(watch: FeedWatch): void {
   const ticket = watch.ask()
-  void requestForm(directPaths.date, { type: '2' }).then((reply) => {
-    if (reply && watch.answer(ticket, readRates(reply))) answered()
+  void request('postDate', { type: '2' }).then((reply) => {
+    if (reply) watch.answer(ticket, readRates(reply))
   })
 }
 
@@ -27,17 +26,16 @@ export function askRates(watch: FeedWatch, answered: () => void = () => {}): voi
 export const shareVideo = (): void => invitationShare('session', '下载地址')
 
 export function useVideoFeed() {
-  const playerList = ref<AdRecord[]>([])
+  // Thousands of rows: the list is replaced whole and a like changes one row, so the rows are not
+  // made deeply reactive; a like redraws the cells around the current one.
+  const playerList = shallowRef<AdRecord[]>([])
   const playerCur = ref(0)
   const second = ref(0)
-  // Whether the count label has anything to show: the first rates have arrived.
-  const counted = ref(false)
   const watch = feedWatch((left) => (second.value = left))
-  const rates = () => askRates(watch, () => (counted.value = true))
 
   function load(): void {
-    rates()
-    void requestForm<AdRecord[]>(directPaths.list, {
+    askRates(watch)
+    void request<'postList', AdRecord[]>('postList', {
       type: '2',
       phone: signedInPhone(),
       locality: storedLocality(),
@@ -48,11 +46,15 @@ export function useVideoFeed() {
 
   /** The paging list reports the cell that became current. */
   function change(position: number): void {
-    rates()
+    askRates(watch)
     if (position !== playerCur.value) playerCur.value = position
   }
 
-  const like = (row: AdRecord): Promise<LikeOutcome> => likeVideoAd(row, { page: 'feed', watch })
+  const like = async (row: AdRecord): Promise<LikeOutcome> => {
+    const outcome = await likeVideoAd(row, { watch, changed: () => triggerRef(playerList) })
+    triggerRef(playerList)
+    return outcome
+  }
 
-  return { playerList, playerCur, second, counted, load, change, like, share: shareVideo, stop: watch.stop }
+  return { playerList, playerCur, second, load, change, like, share: shareVideo, stop: watch.stop }
 }

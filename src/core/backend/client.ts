@@ -9,6 +9,7 @@ import {
   operationPaths,
   SESSION_HEADER,
   type OperationFields,
+  type OperationForm,
   type OperationName,
 } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
@@ -187,12 +188,14 @@ export function sendOperation<T = unknown>(
   postForm(operationPaths[name], ordered, handler)
 }
 
-export interface RequestOptions {
+export interface RequestOptions<N extends OperationName = OperationName> {
   /**
    * The `Idempotency-Key` of a purchase or a payout, made once for its retries; a call without one
    * (a free publication) sends no key at all.
    */
   idempotencyKey?: string
+  /** The form to send in, where two forms of the operation have the same fields in another order. */
+  form?: OperationForm<N>
 }
 
 /**
@@ -202,10 +205,11 @@ export interface RequestOptions {
 export function request<N extends OperationName, T = unknown>(
   name: N,
   fields: OperationFields<N>,
-  options: RequestOptions = {},
+  options: RequestOptions<N> = {},
 ): Promise<Reply<T> | null> {
   return new Promise((resolve) => {
-    const form = formFor(name, Object.keys(fields))
+    const form = formFor(name, Object.keys(fields), options.form)
+    if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(fields))
     const ordered: Fields = form
       ? Object.fromEntries(form.map((key) => [key, (fields as Fields)[key]!]))
       : (fields as Fields)
