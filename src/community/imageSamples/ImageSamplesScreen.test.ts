@@ -4,11 +4,23 @@ import { flushPromises, keepListEndOutOfView, mountRoute } from '../../../tests/
 import '../previewImage/PreviewImage.vue'
 import { PAGE_MS, PAGE_SIZE, sampleAt, STEP_MS } from './sampleLoader'
 
-// the viewer's own list is refused, so it shows the photos it was given
-const backend = { postDate: { success: 0 }, postList: { success: 0 } }
+// the viewer's own list holds an ad of the district: the sample photos are none of its rows
+const backend = {
+  postDate: { success: 1, data: { date: 0 } },
+  postList: {
+    success: 1,
+    data: [{ id: 7, phone: '13900000001', image: 'seed-ad-1.jpg', count: 3, isLove: 0 }],
+  },
+}
 const q = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
+// The shown photo and its neighbours, by their position in the viewer.
 const shownSrcs = () =>
-  [...document.querySelectorAll('.zoom-image__img')].map((img) => img.getAttribute('src'))
+  Object.fromEntries(
+    [...document.querySelectorAll<HTMLElement>('[data-position]')].map((pane) => [
+      Number(pane.dataset.position),
+      pane.querySelector('.zoom-image__img')?.getAttribute('src'),
+    ]),
+  )
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -36,7 +48,10 @@ describe('the sample photo grid', () => {
     await wrapper.findAll('[data-test="sample-photo"]')[3]!.trigger('click')
     await vi.waitFor(() => expect(q('preview-counter')).not.toBeNull())
     expect(q('preview-counter')?.textContent).toBe(`4 / ${2 * PAGE_SIZE}`)
-    expect(shownSrcs()).toEqual(Array.from({ length: 2 * PAGE_SIZE }, (_, n) => sampleAt(n)))
+    expect(shownSrcs()).toEqual({ 2: sampleAt(2), 3: sampleAt(3), 4: sampleAt(4) })
+    // a sample photo is no ad: the liked icon, no count
+    expect(q('preview-like')?.getAttribute('aria-label')).toBe('已赞')
+    expect(q('preview-like-count')).toBeNull()
   })
 })
 
@@ -48,6 +63,6 @@ describe('the sample publish button', () => {
     await wrapper.get('[data-test="sample-publish"]').trigger('click')
     await vi.waitFor(() => expect(q('preview-counter')).not.toBeNull())
     expect(q('preview-counter')?.textContent).toBe(`1 / ${PAGE_SIZE}`)
-    expect(shownSrcs()).toHaveLength(PAGE_SIZE)
+    expect(shownSrcs()).toEqual({ 9: sampleAt(9), 0: sampleAt(0), 1: sampleAt(1) })
   })
 })

@@ -106,7 +106,7 @@ describe('the viewer', () => {
     zoom.vm.$emit('update:scale', 3)
     await nextTick()
     expect(document.querySelector<HTMLElement>('.zoom-image__img')?.style.transform).toContain('scale(3)')
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    wrapper.findComponent({ name: 'ImageSwiper' }).vm.$emit('change', 2)
     await nextTick()
     expect(wrapper.emitted('swiperChange')).toEqual([[2]])
     expect(counter()).toBe('3 / 3')

@@ -26,8 +26,8 @@ const rows = [
   { id: 8, phone: '13900000001', image: 'b.jpg', locality: '全国投放', area: '南山区', count: 2, isLove: 0 },
   { id: 9, phone: '13900000001', image: 'c.jpg', locality: '本地投放', area: '南山区', count: 5, isLove: 1 },
 ]
-// the host's list, from another request: in another order
-const hostImgs = [`${IMAGE}c.jpg`, `${IMAGE}b.jpg`, `${IMAGE}a.jpg`]
+// the host's list, from its own request for the same ads
+const hostImgs = [`${IMAGE}a.jpg`, `${IMAGE}b.jpg`, `${IMAGE}c.jpg`]
 
 let backend: BackendDouble
 let ui: UiDouble
@@ -69,17 +69,32 @@ async function wait(ms: number) {
 }
 
 describe('the image-ad viewer: its own list and rates', () => {
-  it('loads the rates and its list on open, and shows the pictures of its own rows', async () => {
-    await opened()
+  it('loads the rates and its list on open, and shows the host’s pictures, each with its own ad', async () => {
+    await opened(0, [`${IMAGE}c.jpg`, `${IMAGE}b.jpg`, `${IMAGE}a.jpg`])
     expect(backend.lastFields('postDate')).toEqual({ type: '1' })
     expect(backend.callsOf('postList')[0]?.fields).toEqual([
       ['type', '1'],
       ['phone', signedInAs.personal.phone],
       ['locality', '南山区'],
     ])
-    const srcs = [...document.querySelectorAll('.zoom-image__img')].map((img) => img.getAttribute('src'))
-    expect(srcs).toEqual([`${IMAGE}a.jpg`, `${IMAGE}b.jpg`, `${IMAGE}c.jpg`])
-    expect(count()).toBe('7')
+    const shown = () => document.querySelector('[data-position="0"] .zoom-image__img')?.getAttribute('src')
+    expect(shown()).toBe(`${IMAGE}c.jpg`)
+    // the picture's own ad, wherever it stands in the viewer's list
+    expect([count(), q('preview-like')?.getAttribute('aria-label')]).toEqual(['5', '已赞'])
+  })
+
+  it('shows the photos of a host that are no ads as they are, with the liked icon and no count', async () => {
+    const photos = ['/static/a.png', '/static/b.png']
+    await opened(1, photos)
+    expect(q('preview-counter')?.textContent).toBe('2 / 2')
+    expect(document.querySelector('[data-position="1"] .zoom-image__img')?.getAttribute('src')).toBe(
+      photos[1],
+    )
+    expect(count()).toBeUndefined()
+    await wait(3000)
+    await tapLike()
+    expect(ui.lastToast()).toBe('已赞')
+    expect(backend.callsOf('postLikeRecord')).toHaveLength(0)
   })
 
   it('likes only the row of an address opened alone', async () => {
@@ -150,7 +165,7 @@ describe('the image-ad viewer: countdown and like', () => {
   it('restarts the count on a swipe and pays a nationwide ad at ratio25', async () => {
     const wrapper = await opened()
     await wait(3000)
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    wrapper.findComponent({ name: 'ImageSwiper' }).vm.$emit('change', 1)
     await nextTick()
     expect(second()).toBe('3s')
     await tapLike()

@@ -1,7 +1,10 @@
 // The image-ad side of the viewer: its own list of ad rows and the rates, loaded on every opening,
-// the watch countdown, and the like of the shown ad. The viewer shows the pictures of these rows,
-// so that the like and its commission go to the ad on screen.
-import { computed, ref, type Ref } from 'vue'
+// the watch countdown, and the like of the shown ad. The viewer shows the pictures its host handed
+// it; the row of a picture is the row at its position when that row shows this very picture (the
+// home lists the same ads in the same order), else the row whose picture it is, else none (a
+// sample photo is no ad: it shows the liked icon and no count). So the like and its commission
+// always go to the ad on screen.
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { api, isDone, request, rowsOf, text } from '@/core/backend'
 import { displayAddress } from '@/core/files'
 import { storedLocality } from '@/core/place'
@@ -24,15 +27,11 @@ import {
 export const pictureOf = (row: AdRecord): string =>
   displayAddress(typeof row.image === 'string' ? row.image : '')
 
-/**
- * `index` is the shown position; `single` the address shown alone when `open` was given one outside
- * the list (then only the row of that address can be liked).
- */
-export function useImageAds(index: Ref<number>, single: Ref<string | null>) {
+/** `index` is the shown position of the pictures `list`. */
+export function useImageAds(index: Ref<number>, list: Ref<readonly string[]>) {
   const phone = ref('')
-  const photoList = ref<AdRecord[]>([placeholderRow()])
-  // `loaded`: the rows are the server's, and the viewer shows their pictures.
-  const loaded = ref(false)
+  // Thousands of rows: replaced whole, and a like redraws the shown one.
+  const photoList = shallowRef<AdRecord[]>([placeholderRow()])
   const rates = ref<PlatformRates | null>(null)
   // watch seconds of the rates of this opening
   let date = 0
@@ -41,15 +40,24 @@ export function useImageAds(index: Ref<number>, single: Ref<string | null>) {
   // Each opening's answers are its own: a late one of an earlier opening changes nothing.
   let opening = 0
 
-  const row = computed<AdRecord | undefined>(() => {
-    if (single.value !== null) {
-      return loaded.value ? photoList.value.find((r) => pictureOf(r) === single.value) : undefined
+  const byPicture = computed(() => {
+    const rows = new Map<string, AdRecord>()
+    for (const r of photoList.value) {
+      const picture = pictureOf(r)
+      if (!rows.has(picture)) rows.set(picture, r)
     }
-    return photoList.value[index.value]
+    return rows
   })
-  const showUpImg = computed(() => !isLiked(row.value, 'image'))
-  const count = computed(() => countOf(row.value))
-  const pictures = computed(() => (loaded.value ? photoList.value.map(pictureOf) : null))
+  const row = computed<AdRecord | undefined>(() => {
+    const shown = list.value[index.value]
+    if (shown === undefined) return undefined
+    const at = photoList.value[index.value]
+    return at && pictureOf(at) === shown ? at : byPicture.value.get(shown)
+  })
+  // A like changes its row in place: what is drawn of the row reads it again.
+  const marks = ref(0)
+  const showUpImg = computed(() => (marks.value, !isLiked(row.value, 'image')))
+  const count = computed(() => (marks.value, countOf(row.value)))
 
   function load(): void {
     const mine = ++opening
@@ -65,7 +73,6 @@ export function useImageAds(index: Ref<number>, single: Ref<string | null>) {
     api.postList({ type: '1', phone: phone.value, locality: storedLocality() }, (reply) => {
       if (!isDone(reply)) return
       photoList.value = rowsOf<AdRecord>(reply)
-      loaded.value = true
     })
   }
 
@@ -93,9 +100,11 @@ export function useImageAds(index: Ref<number>, single: Ref<string | null>) {
         if (!ad) return
         ad.isLove = true
         ad.count = (countOf(ad) ?? 0) + 1
+        marks.value++
       },
       undo: () => {
         if (ad && before) Object.assign(ad, before)
+        marks.value++
       },
       likeRecord: () =>
         request('postLikeRecord', {
@@ -119,5 +128,5 @@ export function useImageAds(index: Ref<number>, single: Ref<string | null>) {
     })
   }
 
-  return { photoList, pictures, rates, second, showUpImg, count, row, load, restart, stop, like }
+  return { photoList, rates, second, showUpImg, count, row, load, restart, stop, like }
 }
