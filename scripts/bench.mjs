@@ -1,8 +1,9 @@
 // `npm run bench`: what a phone downloads before the first screen, and how the app feels on a
 // mid-range phone's link (4x CPU, 562 ms round trips, 1.44 Mbit/s; median of BENCH_RUNS runs, 9 by
 // default): the home's cold start (first and largest paint, layout shift, the files it loads), the
-// first open of the my tab, the job page and the job-posting form, the stand-in's lists at
-// 10,000 postings, and the stand-in answering a feed of 1000 forum posts to 20 clients at once.
+// first open of the my tab, the job page and the job-posting form, the forum feed of 1000 posts, the
+// video feed and the image-ad viewer at 10,000 ads, the stand-in's lists at 10,000 postings, and
+// the stand-in answering a feed of 1000 forum posts to 20 clients at once.
 // The older figure (cold start to the rendered home at 150 ms round trips) stays.
 // BENCH_SKIP_BUILD=1 reuses dist/; BENCH_PORT (or PORT) picks the stand-in's port.
 // BENCH_HEAVY_RUNS (3) sets the runs of the heaviest screens' first opens.
@@ -15,6 +16,7 @@ import { createServer } from 'node:net'
 import { OLD_PROFILE, PHONE, phoneContext } from './bench/phone.mjs'
 import { filesLine, heavyFigures, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
 import { forumFigures } from './bench/forum.mjs'
+import { adFigures } from './bench/adFeeds.mjs'
 
 const DIST = process.env.DIST_DIR ?? 'dist'
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -196,6 +198,8 @@ if (!exe) {
       missed += await heavyFigures(browser, base, HEAVY_RUNS)
       // The forum feed of 1000 posts: its first screen after the reply, and swiping down it.
       missed += await forumFigures(browser, base, Math.min(RUNS, 5))
+      // Last: the 10,000 ads it adds would weigh on the other roads' lists.
+      missed += await adFigures(browser, base, await prepare(base), Math.min(RUNS, 5))
     } finally {
       await browser.close()
     }
