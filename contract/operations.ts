@@ -285,11 +285,10 @@ export function formFor(
   named?: FieldForm,
 ): FieldForm | undefined {
   const forms: readonly FieldForm[] = (operations[name] as OperationSpec).forms ?? []
-  if (named)
-    return forms.some((form) => form.length === named.length && form.every((key, i) => named[i] === key)) &&
-      sameKeys(named, keys)
-      ? named
-      : undefined
+  if (named) {
+    const form = forms.find((f) => f.length === named.length && f.every((key, k) => named[k] === key))
+    return form && sameKeys(form, keys) ? form : undefined
+  }
   return forms.find((form) => sameKeys(form, keys))
 }
 
@@ -302,10 +301,6 @@ export const directPaths = {
   addGeographic: '/addGeographic.do',
   orderWx: '/order/wx',
   alipayAppPay: '/alipay/apppay',
-  list: '/list.do',
-  date: '/date.do',
-  likeRecord: '/likeRecord.do',
-  insertGiveRecord: '/insertGiveRecord.do',
   logout: '/logout.do',
 } as const
 

@@ -3,7 +3,7 @@ import { encodeForm } from '@/platform/http'
 import { api, getOutside, postBare, request, requestForm } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
 import { flushPromises, installBackendDouble } from '../../../tests/helpers'
-import { operationNames, operationPaths } from '@contract/operations'
+import { formFor, operationNames, operationPaths, VIDEO_LIKE_FORM } from '@contract/operations'
 
 const reply = (statusCode: number, data: unknown): Reply => ({
   statusCode,
@@ -109,6 +109,21 @@ describe('BackendClient', () => {
       { 'Content-Type': 'application/x-www-form-urlencoded' },
       { 'Content-Type': 'application/x-www-form-urlencoded' },
     ])
+  })
+
+  it('sends a call in the form it names where two forms have the same fields in another order', async () => {
+    const backend = installBackendDouble({ postLikeRecord: { success: 1 } })
+    const fields = { locality: '全国投放', base_id: '7', phones: '139', phone: '138', type: '1' }
+    await request('postLikeRecord', fields)
+    await request('postLikeRecord', fields, { form: VIDEO_LIKE_FORM })
+    expect(backend.calls.map((c) => c.fields.map(([k]) => k))).toEqual([
+      ['phone', 'phones', 'base_id', 'type', 'locality'],
+      ['type', 'phone', 'phones', 'base_id', 'locality'],
+    ])
+    expect(
+      formFor('postLikeRecord', Object.keys(fields), ['type', 'phone', 'phones', 'base_id', 'locality']),
+    ).toBe(VIDEO_LIKE_FORM)
+    expect(formFor('postList', Object.keys(fields), VIDEO_LIKE_FORM)).toBeUndefined()
   })
 
   it('answers a direct request as text when asked, or with null when the network fails', async () => {

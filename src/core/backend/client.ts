@@ -173,18 +173,19 @@ export function uploadFormTo(
 }
 
 /**
- * Sends one named operation. Its fields go out in the order of the contract's form that has exactly
- * these names; a call that matches no form is a programming error, reported on the console and sent
- * as given.
+ * Sends one named operation with the fields of one of its forms, which go out in that form's order;
+ * a call that matches no form (fields built at run time) is a programming error, reported on the
+ * console and sent as given.
  */
-export function sendOperation<T = unknown>(
-  name: OperationName,
-  fields: Fields,
+export function sendOperation<N extends OperationName, T = unknown>(
+  name: N,
+  fields: OperationFields<N>,
   handler: ReplyHandler<T>,
 ): void {
-  const form = formFor(name, Object.keys(fields))
-  if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(fields))
-  const ordered: Fields = form ? Object.fromEntries(form.map((key) => [key, fields[key]!])) : fields
+  const given = fields as Fields
+  const form = formFor(name, Object.keys(given))
+  if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(given))
+  const ordered: Fields = form ? Object.fromEntries(form.map((key) => [key, given[key]!])) : given
   postForm(operationPaths[name], ordered, handler)
 }
 
@@ -235,6 +236,6 @@ export type Operation<N extends OperationName> = <T = unknown>(
 export const api = Object.fromEntries(
   (Object.keys(operationPaths) as OperationName[]).map((name) => [
     name,
-    (fields: Fields, handler: ReplyHandler) => sendOperation(name, fields, handler),
+    (fields: OperationFields<typeof name>, handler: ReplyHandler) => sendOperation(name, fields, handler),
   ]),
 ) as unknown as { [N in OperationName]: Operation<N> }

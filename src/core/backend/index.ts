@@ -2,7 +2,6 @@ export {
   api,
   request,
   requestForm,
-  sendOperation,
   postForm,
   getBackend,
   postBare,
