@@ -65,6 +65,9 @@ export default defineConfig({
       ? Components({ dirs: [], resolvers: [VantResolver()], dts: false })
       : Components({ dirs: [], resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
   ],
+  // No screen is written with the options API: without it the framework's runtime in the entry is
+  // ~1.5 KB smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),

@@ -14,7 +14,15 @@ import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
 import { createServer } from 'node:net'
 import { OLD_PROFILE, PHONE, phoneContext } from './bench/phone.mjs'
-import { filesLine, heavyFigures, homeThenMyTab, jobForm, jobPage, prepare } from './bench/screens.mjs'
+import {
+  filesLine,
+  heavyFigures,
+  homeThenMyTab,
+  jobForm,
+  jobPage,
+  pickerFigures,
+  prepare,
+} from './bench/screens.mjs'
 import { forumFigures } from './bench/forum.mjs'
 import { adFigures } from './bench/adFeeds.mjs'
 
@@ -196,6 +204,7 @@ if (!exe) {
       reportPhone(await phoneRuns(browser, base))
       // The heaviest screens' first opens, before the forum's thousand posts join the seed.
       missed += await heavyFigures(browser, base, HEAVY_RUNS)
+      missed += await pickerFigures(browser, base, HEAVY_RUNS)
       // The forum feed of 1000 posts: its first screen after the reply, and swiping down it.
       missed += await forumFigures(browser, base, Math.min(RUNS, 5))
       // Last: the 10,000 ads it adds would weigh on the other roads' lists.

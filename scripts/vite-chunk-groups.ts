@@ -24,9 +24,10 @@ export const WAVE_SIZE = 4
  * A phone fetches the screens one tap away in one wave, and on its link six files at a time go in
  * a round trip: a wave of a dozen screens, each a script and a stylesheet, would take four. So the
  * screens of a long list (the tabs' own lists) share one chunk, `next-…`, used by them alone; code
- * that they share with screens elsewhere goes to `shared-…` of the first such list, and code that
- * only screens outside those lists share goes to `shared`. A screen then fetches its own code and
- * the shared code of the lists it is reached from, not everything any two screens share.
+ * that they share with screens elsewhere goes to `shared-…` of the first such list (for the first
+ * list, its `next-…` itself), and code that only screens outside those lists share goes to
+ * `shared`. A screen then fetches its own code and the shared code of the lists it is reached
+ * from, not everything any two screens share.
  * `initial`, `firstScreenParts` and `groupOf` answer for a module id once the graph is parsed.
  */
 export function chunkPlan(
@@ -100,13 +101,18 @@ export function chunkPlan(
     const early = new Set(
       [...taken].flatMap((id) => lazyImports.get(id) ?? []).filter((id) => !routed.has(id)),
     )
+    // The first screen's list goes out while the first screen's own pictures still hold most of the
+    // six connections: its screens and all the code they use come as one script and one stylesheet.
+    // A later list's wave finds the first's code in; its shared code is a file of its own, so that a
+    // screen elsewhere that uses some of it does not fetch the list's screens with it.
+    const sharedOf = (wave: string) => (wave === waves[0] ? `next-${wave}` : `shared-${wave}`)
     const listOf = (unit: string) => waveOf.get(unit) ?? (early.has(unit) ? waves[0] : undefined)
     for (const [id, of] of users) {
       const lists = new Set([...of].map(listOf))
       const only = [...of][0]!
       if (of.size === 1 && !waveOf.has(only)) {
         // The kit's toasts come with the first list's shared code: one file less in its wave.
-        if (screens.withFirstWave.includes(only) && waves[0]) groups.set(id, `shared-${waves[0]}`)
+        if (screens.withFirstWave.includes(only) && waves[0]) groups.set(id, sharedOf(waves[0]))
         continue
       }
       if ([...of].every((unit) => waveOf.has(unit)) && lists.size === 1) {
@@ -114,7 +120,7 @@ export function chunkPlan(
         continue
       }
       const first = waves.find((w) => lists.has(w))
-      groups.set(id, first ? `shared-${first}` : 'shared')
+      groups.set(id, first ? sharedOf(first) : 'shared')
     }
     return groups
   }

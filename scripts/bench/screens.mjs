@@ -292,3 +292,75 @@ export async function heavyFigures(browser, base, runs) {
   }
   return missed
 }
+
+const INTERACTION_GOAL = 100
+
+// In the page: the longest event of each interaction from now on (tap to the next paint), and the
+// long tasks.
+const watchInteractions = () => {
+  const watch = { events: new Map(), longTasks: [] }
+  window.__interactions = watch
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId)
+        watch.events.set(e.interactionId, Math.max(watch.events.get(e.interactionId) ?? 0, e.duration))
+  }).observe({ type: 'event', durationThreshold: 16 })
+  new PerformanceObserver((list) =>
+    watch.longTasks.push(...list.getEntries().map((e) => e.duration)),
+  ).observe({
+    type: 'longtask',
+  })
+}
+
+/**
+ * The province and city picker on the forum feed, once the phone is idle: the tap on "市级" that
+ * opens it, a tap on a province, and the confirm; each interaction from the tap to the next paint.
+ */
+export async function pickerRun(browser, base) {
+  const { context, page, idle } = await phoneContext(browser, PHONE)
+  try {
+    await page.goto(`${base}#/pages/home/forum2`, { waitUntil: 'commit' })
+    await firstScreen(page)
+    await idle()
+    await page.evaluate(watchInteractions)
+    const picker = page.locator('[data-test="province-city-picker"]')
+    await page.locator('[data-test="scope-1"]').tap()
+    await page.locator('[data-test="province-city-picker"]:visible .van-picker-column__item').nth(3).waitFor()
+    await page.waitForTimeout(800)
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(3).tap()
+    await page.waitForTimeout(800)
+    await picker.locator('.van-picker__confirm').tap()
+    await page.waitForTimeout(1000)
+    return await page.evaluate(() => ({
+      interactions: [...window.__interactions.events.values()],
+      longTasks: window.__interactions.longTasks,
+    }))
+  } finally {
+    await context.close()
+  }
+}
+
+/** The picker's interactions over `runs`; prints them and answers the goals missed. */
+export async function pickerFigures(browser, base, runs) {
+  const all = []
+  for (let i = 0; i < runs; i++) all.push(await pickerRun(browser, base))
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const slots = ['open (tap 市级)', 'a province tapped', 'confirm']
+  // An interaction under 16 ms is not reported: it counts as 16.
+  const at = (run, i) => run.interactions[i] ?? 16
+  console.log(
+    `\nprovince and city picker on the forum feed, median of ${runs} runs (goal ${INTERACTION_GOAL} ms each):`,
+  )
+  let missed = 0
+  slots.forEach((label, i) => {
+    const m = median(all.map((run) => at(run, i)))
+    if (m > INTERACTION_GOAL) missed += 1
+    console.log(
+      `  ${label}: ${Math.round(m)} ms; runs ${all.map((run) => Math.round(at(run, i))).join(', ')}`,
+    )
+  })
+  console.log(
+    `  long tasks: ${all.map((run) => run.longTasks.map(Math.round).join('+') || 'none').join('; ')}`,
+  )
+  return missed
+}
