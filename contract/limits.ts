@@ -1,4 +1,4 @@
-import type { COMPANY_PROFILE_FIELDS } from './records.ts'
+import type { COMPANY_PROFILE_FIELDS, RESUME_ENTRY_KINDS } from './records.ts'
 
 // The longest texts that the forms let a user type and the backend stores, in characters. Both
 // sides read them from here, so that what a form takes is never refused for its length.
@@ -49,3 +49,64 @@ export const textLength = (text: string) => [...text].length
 
 /** A comment or reply on the forum (`postCommentsLike`). */
 export const FORUM_COMMENT_LIMIT = { label: '评论内容', limit: 500 } as const satisfies TextLimit
+
+/** A resume's basic information (`postUserInfoBasic`), by wire field. */
+export const RESUME_BASIC_LIMITS = {
+  name: { label: '姓名', limit: 20 },
+  telphone: { label: '手机号码', limit: 20 },
+  email: { label: '电子邮箱', limit: 50 },
+  description: { label: '我的优势', limit: 16 },
+} as const satisfies Record<string, TextLimit>
+
+/** A resume's job intention (`postUserInfoComplement`), by wire field. */
+export const JOB_INTENTION_LIMITS = {
+  job_classid: { label: '期望工作', limit: 30 },
+  maxsalary: { label: '期望薪资', limit: 20 },
+} as const satisfies Record<string, TextLimit>
+
+/** The typed fields of each kind of resume entry, by the list the entry comes back in. */
+export const RESUME_ENTRY_LIMITS = {
+  map4: {
+    name: { label: '公司名称', limit: 50 },
+    title: { label: '你的职位', limit: 30 },
+    content: { label: '工作内容', limit: 500 },
+  },
+  map5: { name: { label: '学校名称', limit: 50 }, specialty: { label: '所学专业', limit: 30 } },
+  map6: {
+    name: { label: '项目名称', limit: 50 },
+    title: { label: '项目职责', limit: 30 },
+    content: { label: '项目描述', limit: 500 },
+    sys: { label: '项目链接', limit: 200 },
+  },
+  map7: {
+    name: { label: '培训机构', limit: 50 },
+    title: { label: '培训课程', limit: 50 },
+    content: { label: '课程描述', limit: 500 },
+  },
+  map8: { name: { label: '技能名称', limit: 30 } },
+  map9: { name: { label: '技能名称', limit: 30 } },
+  map10: { name: { label: '证书名称', limit: 50 }, title: { label: '颁发机构', limit: 50 } },
+} as const satisfies Record<keyof typeof RESUME_ENTRY_KINDS, Record<string, TextLimit>>
+
+/** The self-evaluation (`postIntroduce`, in `tag`). */
+export const SELF_EVALUATION_LIMIT = { label: '自我评价', limit: 50 } as const satisfies TextLimit
+
+/** The first field of `fields` longer than its limit, as its refusal; null when all fit. */
+export function lengthRefusal(
+  fields: Readonly<Record<string, string | undefined>>,
+  limits: Readonly<Record<string, TextLimit>>,
+): string | null {
+  for (const [field, { label, limit }] of Object.entries(limits))
+    if (textLength(fields[field] ?? '') > limit) return tooLongText(label, limit)
+  return null
+}
+
+/** A salary below nothing, shown to companies as it was typed. */
+export const NEGATIVE_SALARY = '期望薪资不能小于0'
+
+/**
+ * The refusal of an expected salary that no one can be paid: one that reads as a number below 0
+ * ("-100", "－3000元"). Any other text passes: a range, a unit or "面议" are the user's words.
+ */
+export const salaryRefusal = (salary: string): string | null =>
+  /^\s*[-－−]\s*\d/.test(salary) ? NEGATIVE_SALARY : null

@@ -6,6 +6,8 @@
 import type { Db } from '../db.ts'
 import { type Area, type Context, type Handler, ok, refuse, requireOwner } from '../registry.ts'
 import { RESUME_ENTRY_KINDS } from '../../contract/records.ts'
+import { RESUME_ENTRY_LIMITS, SELF_EVALUATION_LIMIT, tooLongText } from '../../contract/limits.ts'
+import { requireLengths } from '../limits.ts'
 import {
   freshId,
   ownResume,
@@ -16,10 +18,8 @@ import {
 } from './resumeStore.ts'
 
 export const ENTRY_SAVED = '保存成功'
-export const EVALUATION_TOO_LONG = '自我评价不能超过50个字'
+export const EVALUATION_TOO_LONG = tooLongText(SELF_EVALUATION_LIMIT.label, SELF_EVALUATION_LIMIT.limit)
 export const EVALUATION_SAVED = '保存成功'
-
-const EVALUATION_MAX = 50
 
 type EntryList = keyof typeof RESUME_ENTRY_KINDS
 const LISTS = Object.keys(RESUME_ENTRY_KINDS) as EntryList[]
@@ -65,6 +65,7 @@ function saveEntry(list: EntryList) {
     const phone = requireOwner(ctx)
     const fields = keptFields(list)
     const values = Object.fromEntries(fields.map((f) => [f, ctx.fields[f] ?? '']))
+    requireLengths(values, RESUME_ENTRY_LIMITS[list])
     const id = ctx.fields.id ?? ''
     if (id === RESUME_ENTRY_KINDS[list].newId) {
       const resume = ownResume(ctx, phone)
@@ -96,7 +97,7 @@ function saveEntry(list: EntryList) {
 function saveEvaluation(ctx: Context) {
   const phone = requireOwner(ctx)
   const tag = ctx.fields.tag ?? ''
-  if ([...tag].length > EVALUATION_MAX) refuse(EVALUATION_TOO_LONG)
+  requireLengths({ tag }, { tag: SELF_EVALUATION_LIMIT })
   ctx.db
     .prepare(
       'INSERT INTO self_evaluations (phone, tag) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET tag = excluded.tag',

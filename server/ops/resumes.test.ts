@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '../../contract/records.ts'
+import { NEGATIVE_SALARY } from '../../contract/limits.ts'
 import {
   ADVANTAGE_TOO_LONG,
   BAD_BASE_ID,
@@ -167,6 +168,53 @@ describe('the basic record and the intention', () => {
       ['id', '1'],
     ]
     expect(await call('/postUserInfoBasic.do', long, seeker)).toEqual({ success: 0, msg: ADVANTAGE_TOO_LONG })
+  })
+})
+
+describe('what the resume forms never send', () => {
+  const fieldsOf = (op: 'basic' | 'intention', changed: Record<string, string>): [string, string][] =>
+    op === 'basic'
+      ? [
+          ['base_id', NEW_ID],
+          ['photo', ''],
+          ['phone', SEED_PERSONAL],
+          ...RESUME_BASIC_FIELDS.map((f): [string, string] => [f, changed[f] ?? `${f}-v`]),
+          ['id', '1'],
+        ]
+      : [
+          ['sex', '女'],
+          ['base_id', NEW_ID],
+          ['name', SEED_PERSONAL],
+          ...JOB_INTENTION_FIELDS.map((f): [string, string] => [f, changed[f] ?? `${f}-v`]),
+          ['id', '1'],
+        ]
+  const path = { basic: '/postUserInfoBasic.do', intention: '/postUserInfoComplement.do' }
+
+  it.each([
+    ['a name of 21 characters', 'basic', { name: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a phone number of 21 characters', 'basic', { telphone: '1'.repeat(21) }, '手机号码不能超过20个字'],
+    ['an e-mail address of 51 characters', 'basic', { email: 'a'.repeat(51) }, '电子邮箱不能超过50个字'],
+    [
+      'an expected job of 31 characters',
+      'intention',
+      { job_classid: '岗'.repeat(31) },
+      '期望工作不能超过30个字',
+    ],
+    ['a salary of 21 characters', 'intention', { maxsalary: '9'.repeat(21) }, '期望薪资不能超过20个字'],
+    ['a salary of -100', 'intention', { maxsalary: '-100' }, NEGATIVE_SALARY],
+    ['a salary of "－3000元"', 'intention', { maxsalary: '－3000元' }, NEGATIVE_SALARY],
+  ] as const)('refuses %s, and stores nothing', async (_, op, changed, msg) => {
+    await make(NEW_ID)
+    expect(await call(path[op], fieldsOf(op, changed), seeker)).toEqual({ success: 0, msg })
+    const lists = (await bundle(NEW_ID)).data[0]
+    expect([lists.map1, lists.map3]).toEqual([[], []])
+  })
+
+  it.each(['0', '8000-10000', '面议', '9000元/月'])('takes the salary %j as typed', async (maxsalary) => {
+    await make(NEW_ID)
+    expect(await call(path.intention, fieldsOf('intention', { maxsalary }), seeker)).toMatchObject({
+      success: 1,
+    })
   })
 })
 

@@ -6,6 +6,13 @@
 import type { Db } from '../db.ts'
 import { nowText } from '../db.ts'
 import { type Area, type Context, ok, refuse, requireOwner, requireSession } from '../registry.ts'
+import {
+  JOB_INTENTION_LIMITS,
+  RESUME_BASIC_LIMITS,
+  salaryRefusal,
+  tooLongText,
+} from '../../contract/limits.ts'
+import { requireLengths } from '../limits.ts'
 import { SEED_PERSONAL } from '../seedData.ts'
 import {
   JOB_INTENTION_FIELDS,
@@ -38,11 +45,13 @@ export const BAD_BASE_ID = '简历编号无效'
 export const BASE_ID_TAKEN = '简历编号已被使用'
 export const COMPANY_NO_RESUME = '您是企业账户，无法操作'
 export const NOT_YOUR_RESUME = '无权查看该简历'
-export const ADVANTAGE_TOO_LONG = '我的优势不能超过16个字'
+export const ADVANTAGE_TOO_LONG = tooLongText(
+  RESUME_BASIC_LIMITS.description.label,
+  RESUME_BASIC_LIMITS.description.limit,
+)
 
 /** The phone makes a resume's id from 20 letters and digits. */
 const BASE_ID = /^[A-Za-z0-9]{20}$/
-const ADVANTAGE_MAX = 16
 
 const RESUME_TABLES = `
 CREATE TABLE IF NOT EXISTS resumes (
@@ -214,7 +223,7 @@ function saveBasic(ctx: Context) {
   const phone = requireOwner(ctx)
   const resume = ownResume(ctx, phone)
   const values = valuesOf(ctx, ['photo', ...RESUME_BASIC_FIELDS])
-  if ([...(values.description ?? '')].length > ADVANTAGE_MAX) refuse(ADVANTAGE_TOO_LONG)
+  requireLengths(values, RESUME_BASIC_LIMITS)
   saveSingle(ctx, 'resume_basics', resume, values)
   return ok(undefined, RESUME_SAVED)
 }
@@ -225,7 +234,11 @@ function saveIntention(ctx: Context) {
   const phone = requireOwner(ctx, ctx.fields.name ?? '')
   const newest = ctx.fields.base_id === '' ? newestResume(ctx.db, phone) : undefined
   const resume = newest ?? ownResume(ctx, phone)
-  saveSingle(ctx, 'resume_intentions', resume, valuesOf(ctx, JOB_INTENTION_FIELDS))
+  const values = valuesOf(ctx, JOB_INTENTION_FIELDS)
+  requireLengths(values, JOB_INTENTION_LIMITS)
+  const salary = salaryRefusal(values.maxsalary ?? '')
+  if (salary) refuse(salary)
+  saveSingle(ctx, 'resume_intentions', resume, values)
   return ok(undefined, RESUME_SAVED)
 }
 

@@ -24,6 +24,8 @@ export interface FormRow<K extends string = string, S extends string = never> {
   fails?: (value: string, values: Readonly<Record<string, string>>) => boolean
   /** whether the label bears the red star, where that differs from whether the row is checked */
   star?: boolean
+  /** the most characters a text row takes */
+  maxlength?: number
 }
 
 export const isRequired = (row: FormRow<string, string>): boolean => row.refusal !== null

@@ -22,6 +22,7 @@ import {
 } from '../../../tests/formSteps'
 import BasicInfoEditor from './BasicInfoEditor.vue'
 import { UPLOAD_FAILED } from './basicInfo'
+import { NEGATIVE_SALARY } from '@contract/limits'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const BASE_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
@@ -187,6 +188,52 @@ describe('basic information editor, saving', () => {
     const ids = backend.callsOf('postUserInfoBasic').map((call) => Object.fromEntries(call.fields).id)
     expect(ids).toEqual(['1', '205'])
     expect(backend.lastFields('postUserInfoComplement')!.id).toBe('1')
+  })
+})
+
+describe('basic information editor, limits', () => {
+  it.each([
+    ['-100', NEGATIVE_SALARY],
+    ['－3000元', NEGATIVE_SALARY],
+  ])('refuses the expected salary %j after the other checks, and sends nothing', async (salary, message) => {
+    const { ui, backend } = await open()
+    await fillAll()
+    await type('maxsalary', salary)
+    await save()
+    expect(ui.lastToast()).toBe(message)
+    expect([backend.callsOf('postUserInfoBasic'), backend.callsOf('postUserInfoComplement')]).toEqual([
+      [],
+      [],
+    ])
+  })
+
+  it.each([
+    ['name', 20, 'postUserInfoBasic'],
+    ['telphone', 20, 'postUserInfoBasic'],
+    ['email', 50, 'postUserInfoBasic'],
+    ['job_classid', 30, 'postUserInfoComplement'],
+    ['maxsalary', 20, 'postUserInfoComplement'],
+  ])('takes no more of "%s" than %i characters', async (field, limit, op) => {
+    const { backend } = await open()
+    await fillAll()
+    await type(field, '9'.repeat(limit + 5))
+    await save()
+    expect(backend.lastFields(op)![field]).toBe('9'.repeat(limit))
+  })
+
+  it('never sends again a stored name longer than a resume takes', async () => {
+    const stored = {
+      id: '201',
+      name: '名'.repeat(30),
+      sex: '男',
+      telphone: '13800000001',
+      email: '',
+      description: '',
+    }
+    const { backend } = await open({ postTesume: bundleReply({ map3: [stored] }) })
+    for (const [, fill] of steps.slice(1)) await fill()
+    await save()
+    expect(backend.lastFields('postUserInfoBasic')!.name).toBe('名'.repeat(20))
   })
 })
 

@@ -117,4 +117,15 @@ describe('section editor screens', () => {
       id: '1',
     })
   })
+
+  it.each([
+    ['/pages/my/workExperience', 'name', 50],
+    ['/pages/my/workExperience', 'content', 500],
+    ['/pages/my/skill', 'name', 30],
+    ['/pages/my/certificate', 'title', 50],
+  ] as const)('%s takes no more of "%s" than %i characters', async (path, field, limit) => {
+    await open(path, { positionResult1: JSON.stringify(BASE_ID) })
+    await type(field, '字'.repeat(limit + 3))
+    expect(shown(field)).toBe('字'.repeat(limit))
+  })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountScreen, unmountScreens, type MountOptions } from '../../../tests/helpers'
 import { chooseFromList, chooseRegion, q, shown, tap, type } from '../../../tests/formSteps'
 import JobIntentionForm from './JobIntentionForm.vue'
+import { NEGATIVE_SALARY } from '@contract/limits'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
@@ -84,5 +85,18 @@ describe('job intention form', () => {
     await save()
     // Without a stored province the stored id is not taken.
     expect(backend.lastFields('postUserInfoComplement')).toMatchObject({ maxsalary: '面议', id: '1' })
+  })
+
+  it('refuses a typed salary below 0 after its checks, and takes "面议" as none', async () => {
+    const { ui, backend } = await open()
+    await type('job_classid', '前端')
+    await type('maxsalary', '-5')
+    for (const [, fill] of steps.slice(2)) await fill()
+    await save()
+    expect(ui.lastToast()).toBe(NEGATIVE_SALARY)
+    expect(backend.callsOf('postUserInfoComplement')).toEqual([])
+    await tick()
+    await save()
+    expect(backend.lastFields('postUserInfoComplement')!.maxsalary).toBe('面议')
   })
 })

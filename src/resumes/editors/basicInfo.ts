@@ -1,6 +1,7 @@
 // The basic information editor: its fields in screen order with their checks, how a stored resume
 // fills it, and the two records its save sends.
 import { isDone, msgOf, type Reply } from '@/core/backend'
+import { JOB_INTENTION_LIMITS, RESUME_BASIC_LIMITS } from '@contract/limits'
 import { newResumeRecordId } from '@contract/records'
 import { educationList, jobStatusList, sexList, unitNatureList, workYearsList } from '../records/options'
 import type { ResumeBundle } from '../records/records'
@@ -11,7 +12,14 @@ export const UPLOAD_FAILED = '头像上传失败，请重新选择'
 
 /** The rows under the avatar, in screen order; the checks run in the same order. */
 export const basicRows: readonly EditorRow[] = [
-  { key: 'name', label: '姓名', input: 'text', prompt: '请输入你的姓名', refusal: '请输入姓名' },
+  {
+    key: 'name',
+    label: '姓名',
+    input: 'text',
+    prompt: '请输入你的姓名',
+    refusal: '请输入姓名',
+    maxlength: RESUME_BASIC_LIMITS.name.limit,
+  },
   { key: 'sex', label: '性别', input: 'own', prompt: '', refusal: '请选择性别', draws: { radio: sexList } },
   {
     key: 'date_birth',
@@ -41,15 +49,35 @@ export const basicRows: readonly EditorRow[] = [
     prompt: '请选择求职状态',
     opens: { list: jobStatusList },
   },
-  { key: 'telphone', label: '手机号码', input: 'text', prompt: '请输入手机号码' },
-  { key: 'email', label: '电子邮箱', input: 'text', prompt: '请输入电子邮箱', refusal: null },
-  { key: 'job_classid', label: '期望工作', input: 'text', prompt: '请输入期望工作' },
+  {
+    key: 'telphone',
+    label: '手机号码',
+    input: 'text',
+    prompt: '请输入手机号码',
+    maxlength: RESUME_BASIC_LIMITS.telphone.limit,
+  },
+  {
+    key: 'email',
+    label: '电子邮箱',
+    input: 'text',
+    prompt: '请输入电子邮箱',
+    refusal: null,
+    maxlength: RESUME_BASIC_LIMITS.email.limit,
+  },
+  {
+    key: 'job_classid',
+    label: '期望工作',
+    input: 'text',
+    prompt: '请输入期望工作',
+    maxlength: JOB_INTENTION_LIMITS.job_classid.limit,
+  },
   {
     key: 'maxsalary',
     label: '期望薪资',
     input: 'text',
     prompt: '请输入你的期望薪资',
     refusal: '请输入期望薪资',
+    maxlength: JOB_INTENTION_LIMITS.maxsalary.limit,
   },
   {
     key: 'region',
@@ -74,7 +102,7 @@ export const basicRows: readonly EditorRow[] = [
     input: 'own',
     prompt: '一句话描述自己的闪光点',
     refusal: null,
-    draws: { area: 16 },
+    draws: { area: RESUME_BASIC_LIMITS.description.limit },
   },
 ]
 

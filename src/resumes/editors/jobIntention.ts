@@ -1,4 +1,5 @@
 // The job intention form: the intention alone, with a "面议" box beside the salary.
+import { JOB_INTENTION_LIMITS } from '@contract/limits'
 import { newResumeRecordId } from '@contract/records'
 import { jobNatureRows, unitNatureList } from '../records/options'
 import type { JobIntention } from '../records/records'
@@ -8,7 +9,13 @@ export const NEGOTIABLE = '面议'
 
 /** The form's values hold the box as `negotiable`: "1" while it is ticked. */
 export const intentionRows: readonly EditorRow[] = [
-  { key: 'job_classid', label: '期望工作', input: 'text', prompt: '请输入期望工作' },
+  {
+    key: 'job_classid',
+    label: '期望工作',
+    input: 'text',
+    prompt: '请输入期望工作',
+    maxlength: JOB_INTENTION_LIMITS.job_classid.limit,
+  },
   {
     key: 'maxsalary',
     label: '期望薪资',
