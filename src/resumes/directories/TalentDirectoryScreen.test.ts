@@ -8,6 +8,8 @@ import {
   type MountOptions,
 } from '../../../tests/helpers'
 import { signedInAs } from '../../../tests/fixtures'
+import { config } from '@/config'
+import { DEFAULT_AVATAR } from '@/core/files'
 
 const row = {
   id: '7',
@@ -130,5 +132,13 @@ describe('talent directory', () => {
     await t.wrapper.find('[data-test="search-action"]').trigger('click')
     await flushPromises()
     expect(Object.fromEntries(sent(t).at(-1)!).searchTitle).toBe('会计')
+  })
+
+  it.each([
+    ['a stored photo', 'p.jpg', `${config.websiteUrl}/image/p.jpg`],
+    ['no photo', '', DEFAULT_AVATAR],
+  ])('a row with %s shows %s', async (_, image, shown) => {
+    const t = await open({ backend: { postHorse: { success: 1, data: [{ ...row, image }] } } })
+    expect(t.wrapper.find('[data-test="talent-photo"] img').attributes('src')).toBe(shown)
   })
 })

@@ -1,7 +1,6 @@
 // The rows of the two directories as they are drawn. Rows stay the backend's loose records, since
 // each is handed whole to the screen it opens; the lines read their fields as text.
 import { text, type LooseRecord } from '@/core/backend'
-import { displayAddress } from '@/core/files'
 
 /** A published resume as a directory row (and as a row of the unlocked talents). */
 export type TalentRow = LooseRecord
@@ -16,9 +15,6 @@ export const talentLines = (row: TalentRow) => ({
   labels: `${text(row.experience)} | ${text(row.education)}`,
   intention: `意向：${text(row.intention)}`,
 })
-
-/** The photo as the backend addresses it; an empty name gives the address with nothing after it. */
-export const photoOf = (storedName: unknown): string => displayAddress(text(storedName))
 
 export const companyLines = (row: CompanyRow) => ({
   name: text(row.name),
