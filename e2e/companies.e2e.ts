@@ -1,11 +1,10 @@
 // A new company's road: its centre, the profile with a cropped logo, a licence and two photos,
 // the publish tab's review gate before and after the review, and the profile as others read it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen, pickFromList, toast } from './support'
 
 const PHONE = '13900000077'
 const PICTURE = 'e2e/fixtures/portrait.png'
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -25,17 +24,6 @@ async function registerCompany(request: APIRequestContext, phone: string) {
 
 const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
-
-async function pickFromList(page: Page, test: string, label: string) {
-  await field(page, test).click()
-  const list = page.locator('[data-test="select-list"]:visible')
-  await list
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) })
-    .click()
-  await settle(page) // the column settles on the tapped row
-  await list.locator('.van-picker__confirm').click()
-  await expect(field(page, test).locator('input')).toHaveValue(label)
-}
 
 /** Picks pictures on an upload screen and waits until each has its stored name. */
 async function upload(page: Page, count: number) {

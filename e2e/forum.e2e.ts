@@ -2,9 +2,18 @@
 // finds it in the district's feed; a company comments on it, replies to its comment and likes the
 // reply, and each screen it goes back to shows the new counts; a visitor's like is refused and put
 // back; the author deletes the post from "动态". Then the two sample pages.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import {
+  openApp,
+  resetStandIn,
+  screenshot,
+  signedInStorage,
+  topScreen,
+  setDealPassword,
+  title,
+  toast,
+} from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
@@ -17,23 +26,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
 })
 
-const title = (page: Page) => topScreen(page).locator('.title-bar h1')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const inTop = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const back = (page: Page) => topScreen(page).getByRole('button', { name: '返回' }).click()
 
 /** The feed card of the post with the text. */
 const card = (page: Page, text = TEXT) => topScreen(page).locator('[data-test="dynamic"]', { hasText: text })
-
-async function setDealPassword(request: APIRequestContext, token: string) {
-  const headers = { Authorization: `Bearer ${token}` }
-  await request.post('/api/postCode.do', { form: { code: SEED_PERSONAL, type: '0' }, headers })
-  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
-  await request.post('/api/postSafe.do', {
-    form: { username: SEED_PERSONAL, password: DEAL_PASSWORD, code: sms.code },
-    headers,
-  })
-}
 
 async function publishForDistrict(page: Page) {
   await topScreen(page).locator('[data-tile="论坛发布"]').click()
@@ -69,7 +66,7 @@ test('a post goes from the forum form to the feed of its district, through a thr
   request,
 }) => {
   const author = await signedInStorage(request, SEED_PERSONAL, '0')
-  await setDealPassword(request, author.sessionToken!)
+  await setDealPassword(request, author.sessionToken!, SEED_PERSONAL, DEAL_PASSWORD)
   await openApp(page, '/pages/list/list', author)
   await publishForDistrict(page)
 

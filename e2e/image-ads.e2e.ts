@@ -3,7 +3,15 @@
 // out, likes it for the stand-in's local rate and finds the commission in both wallet lists.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot as save, signedInStorage, topScreen } from './support'
+import {
+  openApp,
+  resetStandIn,
+  screenshot as save,
+  signedInStorage,
+  topScreen,
+  setDealPassword,
+  toast,
+} from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
@@ -28,23 +36,11 @@ async function screenshot(page: Page, name: string) {
 }
 
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
-
-async function setDealPassword(request: APIRequestContext, token: string) {
-  const auth = { Authorization: `Bearer ${token}` }
-  await request.post('/api/postCode.do', { form: { code: SEED_COMPANY, type: '0' }, headers: auth })
-  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_COMPANY}`)).json()) as { code: string }
-  const set = await request.post('/api/postSafe.do', {
-    form: { username: SEED_COMPANY, password: DEAL_PASSWORD, code: sms.code },
-    headers: auth,
-  })
-  expect(((await set.json()) as { success: number }).success).toBe(1)
-}
 
 /** The company buys a local image ad on the publishing form; answers the stored picture's name. */
 async function buyLocalImageAd(page: Page, request: APIRequestContext): Promise<string> {
   const storage = await signedInStorage(request, SEED_COMPANY, '1')
-  await setDealPassword(request, storage.sessionToken!)
+  await setDealPassword(request, storage.sessionToken!, SEED_COMPANY, DEAL_PASSWORD)
   await openApp(page, '/pages/list/list', storage)
   await topScreen(page).locator('[data-tile="平面广告"]').click()
   await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')

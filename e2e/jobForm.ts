@@ -1,19 +1,10 @@
 // Filling the job-posting form as a company does: a select list, the region picker, the category
 // tree and the highlights.
 import { expect, type Page } from '@playwright/test'
-import { settle, topScreen } from './support'
+import { pickFromList, topScreen } from './support'
 
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const shown = (page: Page, test: string) => field(page, test).locator('input')
-
-export async function pickFromList(page: Page, test: string, label: string) {
-  await field(page, test).click()
-  const list = page.locator('[data-test="select-list"]:visible')
-  await list.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await settle(page) // the column settles on the tapped row
-  await list.locator('.van-picker__confirm').click()
-  await expect(shown(page, test)).toHaveValue(label)
-}
 
 /** Fills every field of the form with a valid posting named `name`. */
 export async function fillJobPosting(page: Page, name: string) {

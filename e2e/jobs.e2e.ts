@@ -1,8 +1,7 @@
 // A company's road through job postings: the form from the publish tab to the placement step,
 // and job management with a taken-down posting opened for re-listing.
 import { expect, test, type Page } from '@playwright/test'
-import { pickFromList } from './jobForm'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, pickFromList, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
 
 const COMPANY = '13900000001'
 

@@ -3,7 +3,19 @@
 // re-listed whose first payment loses its answer.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fillJobPosting } from './jobForm'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import {
+  openApp,
+  resetStandIn,
+  screenshot,
+  settle,
+  signedInStorage,
+  topScreen,
+  paySheet,
+  setDealPasswordOnForm,
+  title,
+  toast,
+  typeOnSheet,
+} from './support'
 
 const COMPANY = '13900000001'
 const DEAL_PASSWORD = '135790'
@@ -19,24 +31,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
 })
 
-const title = (page: Page) => topScreen(page).locator('.title-bar h1')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const scope = (page: Page, label: string) =>
   topScreen(page).locator(`[data-test="scopes"] [data-option="${label}"]`)
 const price = (page: Page) => topScreen(page).locator('[data-test="price"]')
-const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 const balance = async (request: APIRequestContext) =>
   ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
-
-async function typeOnSheet(page: Page, keys: string) {
-  for (const key of keys) {
-    const button =
-      key === '<'
-        ? sheet(page).locator('.van-key--delete')
-        : sheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
-    await button.tap()
-  }
-}
 
 /** The fund records of the account, through the backend as the fund details list reads them. */
 async function funds(request: APIRequestContext, token: string) {
@@ -60,20 +59,6 @@ async function pickCity(page: Page, province: string, city: string) {
   await settle(page)
   await screenshot(page, 'placement-city-picker')
   await picker.locator('.van-picker__confirm').click()
-}
-
-/** Sets the transaction password on its form, with the code the stand-in "sent". */
-async function setDealPassword(page: Page, request: APIRequestContext) {
-  await expect(title(page)).toHaveText('设置或修改交易密码')
-  await topScreen(page).locator('[data-test="phone"] input').fill(COMPANY)
-  await topScreen(page).locator('[data-test="send-code"]').click()
-  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
-  const { code } = (await (await request.get(`/__sandbox/sms?phone=${COMPANY}`)).json()) as { code: string }
-  await topScreen(page).locator('[data-test="code"] input').fill(code)
-  await topScreen(page).locator('[data-test="password"] input').fill(DEAL_PASSWORD)
-  await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
-  await topScreen(page).locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('交易密码设置成功')
 }
 
 test('a company places a new posting for a city, sets its transaction password on the way, pays and finds it live', async ({
@@ -106,26 +91,26 @@ test('a company places a new posting for a city, sets its transaction password o
 
   await topScreen(page).locator('[data-test="publish"]').click()
   await expect(toast(page)).toHaveText('您未设置交易密码')
-  await setDealPassword(page, request)
+  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
 
   await expect(title(page)).toHaveText('招聘发布')
   await expect(scope(page, '市级投放')).toHaveAttribute('aria-checked', 'true')
   await expect(topScreen(page).locator('[data-test="days"] input')).toHaveValue('2')
   await expect(price(page)).toHaveText('投放金额：20.00元')
   await topScreen(page).locator('[data-test="publish"]').click()
-  await expect(sheet(page)).toBeVisible()
-  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('20.00元')
+  await expect(paySheet(page)).toBeVisible()
+  await expect(paySheet(page).locator('[data-test="pay-amount"]')).toHaveText('20.00元')
   await screenshot(page, 'placement-pay-sheet')
 
   await typeOnSheet(page, '111111')
   await expect(toast(page)).toHaveText('输入交易密码错误')
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   expect(await balance(request)).toBe('100.00')
   await typeOnSheet(page, '<<<<<<' + DEAL_PASSWORD)
   await expect(toast(page)).toHaveText(/支付成功|发布成功/)
   await screenshot(page, 'placement-paid')
   await expect(page).toHaveURL(/#\/pages\/list\/list$/)
-  await expect(sheet(page)).toBeHidden()
+  await expect(paySheet(page)).toBeHidden()
   expect(await balance(request)).toBe('80.00')
   expect(await funds(request, storage.sessionToken!)).toEqual([
     expect.objectContaining({ type: '1', amount: '20.00' }),
@@ -148,7 +133,7 @@ test('a re-listed posting whose payment loses its answer is paid again under its
   }
   const storage = await signedInStorage(request, COMPANY, '1')
   await openApp(page, '/pages/login/changeDealPassword', storage)
-  await setDealPassword(page, request)
+  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
 
   await openApp(page, '/pages/my/postManagement', storage)
   await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
@@ -165,7 +150,7 @@ test('a re-listed posting whose payment loses its answer is paid again under its
   await typeOnSheet(page, DEAL_PASSWORD)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(toast(page)).toHaveCount(0)
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   expect(await balance(request)).toBe('95.00')
 
   await typeOnSheet(page, '0')
@@ -188,7 +173,7 @@ async function openRelist(page: Page, request: APIRequestContext) {
   await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
   const storage = await signedInStorage(request, COMPANY, '1')
   await openApp(page, '/pages/login/changeDealPassword', storage)
-  await setDealPassword(page, request)
+  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
   await openApp(page, '/pages/my/postManagement', storage)
   await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
   await topScreen(page).locator('[data-test="down-row"] [data-test="relist"]').click()
@@ -204,7 +189,7 @@ test('a free re-listing keeps the taken-down posting beside the new one', async 
   await topScreen(page).locator('[data-test="days"] .van-stepper__plus').click()
   await topScreen(page).locator('[data-test="publish"]').click()
   await expect(toast(page)).toHaveText('发布成功')
-  await expect(sheet(page)).toBeHidden()
+  await expect(paySheet(page)).toBeHidden()
   await expect(title(page)).toHaveText('职位管理')
   expect(await balance(request)).toBe('100.00')
 

@@ -3,7 +3,18 @@
 // pictures, and a 30-second video advertisement.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot as save, signedInStorage, topScreen } from './support'
+import {
+  openApp,
+  resetStandIn,
+  screenshot as save,
+  signedInStorage,
+  topScreen,
+  paySheet,
+  setDealPassword,
+  title,
+  toast,
+  typeOnSheet,
+} from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
@@ -27,24 +38,9 @@ async function screenshot(page: Page, name: string) {
 
 const option = (name: string, label?: string) =>
   `[data-test="${name}s"] [data-option${label === undefined ? '' : `="${label}"`}]`
-const title = (page: Page) => topScreen(page).locator('.title-bar h1')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const balance = async (request: APIRequestContext) =>
   ((await (await request.get(`/__sandbox/balance?phone=${SEED_PERSONAL}`)).json()) as { yuan: string }).yuan
-
-/** Sets the transaction password through the backend, as its form would. */
-async function setDealPassword(request: APIRequestContext, token: string) {
-  const auth = { Authorization: `Bearer ${token}` }
-  await request.post('/api/postCode.do', { form: { code: SEED_PERSONAL, type: '0' }, headers: auth })
-  const sms = (await (await request.get(`/__sandbox/sms?phone=${SEED_PERSONAL}`)).json()) as { code: string }
-  const set = await request.post('/api/postSafe.do', {
-    form: { username: SEED_PERSONAL, password: DEAL_PASSWORD, code: sms.code },
-    headers: auth,
-  })
-  expect(((await set.json()) as { success: number }).success).toBe(1)
-}
 
 /** The ads of a kind that the district's list shows. */
 async function listedAds(request: APIRequestContext, token: string, type: '1' | '2') {
@@ -53,13 +49,6 @@ async function listedAds(request: APIRequestContext, token: string, type: '1' | 
     data: `type=${type}&phone=${SEED_PERSONAL}&locality=${encodeURIComponent('南山区')}`,
   })
   return ((await listed.json()) as { data: Array<Record<string, unknown>> }).data
-}
-
-async function typeOnSheet(page: Page, digits: string) {
-  for (const digit of digits)
-    await sheet(page)
-      .locator('.van-key', { hasText: new RegExp(`^${digit}$`) })
-      .tap()
 }
 
 async function setCount(page: Page, n: number) {
@@ -116,8 +105,8 @@ test('an image ad bought for the district is charged the server price and listed
   await expect(field(page, 'price')).toHaveText('投放金额：2.00元')
 
   await field(page, 'publish').click()
-  await expect(sheet(page)).toBeVisible()
-  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('2.00元')
+  await expect(paySheet(page)).toBeVisible()
+  await expect(paySheet(page).locator('[data-test="pay-amount"]')).toHaveText('2.00元')
   await typeOnSheet(page, DEAL_PASSWORD.slice(0, 3))
   await screenshot(page, 'publishing-image-ad-sheet')
   await typeOnSheet(page, DEAL_PASSWORD.slice(3))
@@ -140,7 +129,7 @@ test('an image ad bought for the district is charged the server price and listed
 test('a free forum post with two pictures is stored with both names', async ({ page, request }) => {
   const storage = await signedInStorage(request, SEED_PERSONAL, '0')
   // Even a free post needs a transaction password.
-  await setDealPassword(request, storage.sessionToken ?? '')
+  await setDealPassword(request, storage.sessionToken ?? '', SEED_PERSONAL, DEAL_PASSWORD)
 
   await openApp(page, '/pages/list/list', storage)
   await topScreen(page).locator('[data-tile="论坛发布"]').click()
@@ -156,7 +145,7 @@ test('a free forum post with two pictures is stored with both names', async ({ p
   await screenshot(page, 'publishing-forum-filled')
 
   await field(page, 'publish').click()
-  await expect(sheet(page)).toBeHidden()
+  await expect(paySheet(page)).toBeHidden()
   await expect(toast(page)).toHaveText('保存中...')
   await expect(toast(page)).toHaveText('发布成功', { timeout: 6000 })
   await expect(title(page)).toHaveText('发布')
@@ -179,7 +168,7 @@ test('a free forum post with two pictures is stored with both names', async ({ p
 
 test('a local 30-second video ad is uploaded, paid and listed with its length', async ({ page, request }) => {
   const storage = await signedInStorage(request, SEED_PERSONAL, '0')
-  await setDealPassword(request, storage.sessionToken ?? '')
+  await setDealPassword(request, storage.sessionToken ?? '', SEED_PERSONAL, DEAL_PASSWORD)
   await openApp(page, '/pages/list/list', storage)
   await topScreen(page).locator('[data-tile="视频广告"]').click()
   await expect(title(page)).toHaveText('视频广告')
@@ -202,9 +191,9 @@ test('a local 30-second video ad is uploaded, paid and listed with its length', 
   await screenshot(page, 'publishing-video-filled')
 
   await field(page, 'publish').click()
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   await expect(field(page, 'video')).toBeHidden()
-  await expect(sheet(page).locator('[data-test="pay-amount"]')).toHaveText('1.50元')
+  await expect(paySheet(page).locator('[data-test="pay-amount"]')).toHaveText('1.50元')
   await screenshot(page, 'publishing-video-sheet')
   await typeOnSheet(page, DEAL_PASSWORD)
   await expect(toast(page)).toHaveText('购买成功', { timeout: 4000 })

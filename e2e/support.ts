@@ -76,3 +76,70 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
+
+/** The toast on screen, and the title of the screen on top. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+export const title = (page: Page) => topScreen(page).locator('.title-bar h1')
+
+/** The pay sheet of a paying screen. */
+export const paySheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
+
+/** Taps keys on the pay sheet's number keyboard; "<" is its delete key. */
+export async function typeOnSheet(page: Page, keys: string): Promise<void> {
+  for (const key of keys) {
+    const button =
+      key === '<'
+        ? paySheet(page).locator('.van-key--delete')
+        : paySheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
+    await button.tap()
+  }
+}
+
+/** Sets an account's transaction password through the backend, with the code the stand-in "sent". */
+export async function setDealPassword(
+  request: APIRequestContext,
+  token: string,
+  phone: string,
+  password: string,
+): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` }
+  await request.post('/api/postCode.do', { form: { code: phone, type: '0' }, headers })
+  const sms = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  const set = await request.post('/api/postSafe.do', {
+    form: { username: phone, password, code: sms.code },
+    headers,
+  })
+  expect(((await set.json()) as { success: number }).success).toBe(1)
+}
+
+/** Fills the transaction-password form that a paying screen opened, with the code the stand-in "sent". */
+export async function setDealPasswordOnForm(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+): Promise<void> {
+  await expect(title(page)).toHaveText('设置或修改交易密码')
+  await topScreen(page).locator('[data-test="phone"] input').fill(phone)
+  await topScreen(page).locator('[data-test="send-code"]').click()
+  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  await topScreen(page).locator('[data-test="code"] input').fill(code)
+  await topScreen(page).locator('[data-test="password"] input').fill(password)
+  await topScreen(page).locator('[data-test="confirm"] input').fill(password)
+  await topScreen(page).locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('交易密码设置成功')
+}
+
+/** Chooses `label` in the select list that the form field `test` opens. */
+export async function pickFromList(page: Page, test: string, label: string): Promise<void> {
+  const field = topScreen(page).locator(`[data-test="${test}"]`)
+  await field.click()
+  const list = page.locator('[data-test="select-list"]:visible')
+  await list
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) })
+    .click()
+  await settle(page) // the column settles on the tapped row
+  await list.locator('.van-picker__confirm').click()
+  await expect(field.locator('input')).toHaveValue(label)
+}

@@ -1,5 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import {
+  openApp,
+  resetStandIn,
+  screenshot,
+  settle,
+  signedInStorage,
+  topScreen,
+  paySheet,
+  setDealPasswordOnForm,
+  toast,
+  typeOnSheet,
+} from './support'
 
 // Shenzhen, Nanshan: the stand-in's reverse geocoder answers the address the test sets.
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
@@ -14,36 +25,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })
 })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 const contacts = (page: Page) => topScreen(page).locator('[data-test="basic"] [data-test="value"]')
 const unlockButton = (page: Page) => topScreen(page).locator('[data-test="unlock"]')
 const balance = async (request: APIRequestContext) =>
   ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
-
-async function typeOnSheet(page: Page, keys: string) {
-  for (const key of keys) {
-    const button =
-      key === '<'
-        ? sheet(page).locator('.van-key--delete')
-        : sheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
-    await button.tap()
-  }
-}
-
-/** Sets the transaction password on its form, with the code the stand-in "sent". */
-async function setDealPassword(page: Page, request: APIRequestContext) {
-  await expect(topScreen(page).locator('.title-bar h1')).toHaveText('设置或修改交易密码')
-  await topScreen(page).locator('[data-test="phone"] input').fill(COMPANY)
-  await topScreen(page).locator('[data-test="send-code"]').click()
-  await expect(topScreen(page).locator('[data-test="send-code"]')).toHaveText(/^(60|59)s$/)
-  const { code } = (await (await request.get(`/__sandbox/sms?phone=${COMPANY}`)).json()) as { code: string }
-  await topScreen(page).locator('[data-test="code"] input').fill(code)
-  await topScreen(page).locator('[data-test="password"] input').fill(DEAL_PASSWORD)
-  await topScreen(page).locator('[data-test="confirm"] input').fill(DEAL_PASSWORD)
-  await topScreen(page).locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('交易密码设置成功')
-}
 
 /** From the talent directory in a city scope, the talent's viewer. */
 async function openTalent(page: Page, name: string) {
@@ -85,15 +70,15 @@ test('a company unlocks a talent at the server price, once, and finds it under �
   // no transaction password yet: off to its form, and back
   await unlockButton(page).click()
   await expect(toast(page)).toHaveText('您未设置交易密码')
-  await setDealPassword(page, request)
+  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/loginUserInfos')
 
   await unlockButton(page).click()
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   await expect(page.locator('[data-test="pay-amount"]')).toHaveText('10.00元')
   await typeOnSheet(page, '000000')
   await expect(toast(page)).toHaveText('输入交易密码错误')
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   await expect(contacts(page).nth(-2)).toHaveText('138****0004')
   expect(await balance(request)).toBe('30.00')
   await screenshot(page, 'unlock-wrong-password')
@@ -124,14 +109,14 @@ test('a company unlocks a talent at the server price, once, and finds it under �
 test('a payment whose answer is lost is not charged twice when retried', async ({ page, request }) => {
   const storage = await signedInStorage(request, COMPANY, '1')
   await openApp(page, '/pages/login/changeDealPassword', storage)
-  await setDealPassword(page, request)
+  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
   await openApp(page, '/pages/home/home', storage)
   await openTalent(page, '赵敏')
   await request.post('/__sandbox/fault', { data: { op: 'postCostRecords', kind: 'lost' } })
   await unlockButton(page).click()
   await typeOnSheet(page, DEAL_PASSWORD)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await expect(sheet(page)).toBeVisible()
+  await expect(paySheet(page)).toBeVisible()
   expect(await balance(request)).toBe('20.00')
 
   // the same six digits again: the first answer, no second charge
