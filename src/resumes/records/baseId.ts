@@ -1,8 +1,7 @@
 // A resume's id is made on the phone the moment the user adds a resume, then registered with the
 // backend before any screen uses it.
-import { ui } from '@/platform/ui'
 import { readRecord, type RoutePath } from '@/platform/screens'
-import { isDone, msgOf, request } from '@/core/backend'
+import { accepted, request } from '@/core/backend'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 export const BASE_ID_LENGTH = 20
@@ -29,10 +28,7 @@ export const OVERVIEW_PATH: RoutePath = '/pages/my/onlineResumes'
 export async function addResume(phone: string): Promise<string | null> {
   const baseId = makeBaseId()
   const reply = await request('postResumeState', { base_id: baseId, phone })
-  if (!reply) return null
-  if (isDone(reply)) return baseId
-  ui.toast(msgOf(reply))
-  return null
+  return accepted(reply) ? baseId : null
 }
 
 /** The resume id a screen was handed: the JSON text of the id, parsed back; "" when there is none. */

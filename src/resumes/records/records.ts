@@ -1,7 +1,7 @@
 // One resume as the backend keeps it, and the one way every screen reads it: `postTesume` answers
 // a list holding one element with the eleven lists `map1` to `map11`.
 import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, readRow, rowsOf, text, type LooseRecord, type Reply } from '@/core/backend'
+import { isDone, msgOf, readRow, request, rowsOf, text, type LooseRecord, type Reply } from '@/core/backend'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '@contract/records'
 
 export const BASIC_RECORD_KEYS = ['id', 'photo', ...RESUME_BASIC_FIELDS] as const
@@ -80,18 +80,18 @@ export function readBundle(reply: Reply): ResumeBundle | null {
  * it is, and a request without an answer does nothing. Without `baseId` the account's own resume
  * is asked for by phone alone.
  */
-export function fetchBundle(
+export async function fetchBundle(
   phone: string,
   baseId: string | null,
   fill: (bundle: ResumeBundle) => void,
-): void {
-  const answer = (reply: Reply) => {
-    const bundle = readBundle(reply)
-    if (bundle) fill(bundle)
-    else ui.toast(msgOf(reply))
-  }
-  if (baseId === null) api.postTesume({ phone }, answer)
-  else api.postTesume({ phone, base_id: baseId }, answer)
+): Promise<void> {
+  const reply = await (baseId === null
+    ? request('postTesume', { phone })
+    : request('postTesume', { phone, base_id: baseId }))
+  if (!reply) return
+  const bundle = readBundle(reply)
+  if (bundle) fill(bundle)
+  else ui.toast(msgOf(reply))
 }
 
 export const readResumeRow = (row: unknown): ResumeRow => readRow(row, ['base_id', 'id', 'date', 'intention'])

@@ -5,8 +5,7 @@
 // unlock is asked for, and the sheet keeps its Idempotency-Key, so that the talent is never paid
 // for twice.
 import { computed, ref } from 'vue'
-import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, request } from '@/core/backend'
+import { accepted, isDone, request } from '@/core/backend'
 import { accountKind, signedInPhone } from '@/core/session'
 import { useSubmitGuard } from '@/core/submitGuard'
 import { noRates, readRates, requestRates, unlockPrice } from '@/core/rates'
@@ -45,25 +44,21 @@ export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
     loadBalance((sum) => (balance.value = sum))
     loadAccountRecord((record) => (safePassword.value = record.safePassword))
     void requestRates(signedInPhone()).then((reply) => {
-      if (!reply) return
-      if (isDone(reply)) rates.value = readRates(reply)
-      else ui.toast(msgOf(reply))
+      if (accepted(reply)) rates.value = readRates(reply)
     })
   }
 
   /** Asks whether the viewer has unlocked the row; `then` runs with the answer. */
-  function testUnlock(then: (yes: boolean) => void = () => {}): void {
-    api.postDeal({ phone: signedInPhone(), base_id: handed().id, type: '1' }, (reply) => {
-      unlocked.value = isDone(reply)
-      then(unlocked.value)
-    })
+  async function testUnlock(then: (yes: boolean) => void = () => {}): Promise<void> {
+    const reply = await request('postDeal', { phone: signedInPhone(), base_id: handed().id, type: '1' })
+    if (!reply) return
+    unlocked.value = isDone(reply)
+    then(unlocked.value)
   }
 
-  function confirmUnlock(): void {
-    api.postDeal({ phone: signedInPhone(), base_id: handed().id, type: '0' }, (reply) => {
-      if (isDone(reply)) reload()
-      else ui.toast(msgOf(reply))
-    })
+  async function confirmUnlock(): Promise<void> {
+    const reply = await request('postDeal', { phone: signedInPhone(), base_id: handed().id, type: '0' })
+    if (accepted(reply)) reload()
   }
 
   // "获取完整信息": only a company account; then the password, the price of the stored scope and
