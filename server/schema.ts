@@ -94,4 +94,6 @@ CREATE TABLE IF NOT EXISTS ads (
   created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ads_type_area ON ads(type, area);
+-- The ad lists: every ad of a kind, newest first.
+CREATE INDEX IF NOT EXISTS ads_type ON ads(type);
 `

@@ -45,18 +45,6 @@ export function likeFen(db: Db, locality: string): number {
   return locality === '全国投放' ? rates.ratio25 : rates.ratio11
 }
 
-/** The ad lists' rows with `isLove` for the viewer: 1 when that account has liked the ad, else 0. */
-export function withLikes<T extends { id: number }>(db: Db, viewer: string, rows: readonly T[]) {
-  const liked = new Set(
-    viewer
-      ? (db.prepare('SELECT ad_id FROM ad_likes WHERE phone = ?').all(viewer) as { ad_id: number }[]).map(
-          (r) => r.ad_id,
-        )
-      : [],
-  )
-  return rows.map((row) => ({ ...row, isLove: liked.has(row.id) ? 1 : 0 }))
-}
-
 interface Ad {
   id: number
   phone: string

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { fenToYuan } from '../../contract/money.ts'
 import { SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { DEFAULT_ADDRESS, PACKAGE_BYTES, seedPictures, SEED_DISTRICT, SEED_VIDEO_ADS } from './home.ts'
@@ -42,6 +43,27 @@ describe('home pictures and ad lists', () => {
     expect(res.statusCode).toBe(206)
     expect(res.headers['content-type']).toBe('video/mp4')
     expect(res.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
+  })
+
+  it("shows each ad's price in yuan and whether the viewer has liked it", async () => {
+    const ids = (
+      standin.db.prepare("SELECT id FROM ads WHERE type = '1' ORDER BY id").all() as { id: number }[]
+    ).map((r) => r.id)
+    const prices = [0, 5, 123456]
+    ids.forEach((id, i) =>
+      standin.db.prepare('UPDATE ads SET cost_fen = ? WHERE id = ?').run(prices[i % prices.length], id),
+    )
+    standin.db
+      .prepare("INSERT INTO ad_likes (phone, ad_id, created) VALUES (?, ?, '2024-01-01 00:00:00')")
+      .run(SEED_PERSONAL, ids[0])
+    const token = await tokenOf(standin.app, SEED_PERSONAL)
+    const rows = (await call('/list.do', { type: '1', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token))
+      .data as { id: number; cost: string; isLove: number }[]
+    expect(rows.map((r) => [r.id, r.cost, r.isLove])).toEqual(
+      [...ids].map((id, i) => [id, fenToYuan(prices[i % prices.length]!), i === 0 ? 1 : 0]).reverse(),
+    )
+    const visitor = await call('/list.do', { type: '1', phone: '', locality: SEED_DISTRICT })
+    expect(visitor.data.map((r: { isLove: number }) => r.isLove)).toEqual(ids.map(() => 0))
   })
 
   it('refuses a list for a phone that is not the session', async () => {

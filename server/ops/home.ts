@@ -4,13 +4,11 @@
 
 import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
-import { fenToYuan } from '../../contract/money.ts'
 import { nowText, type Db } from '../db.ts'
 import { type Area, type Context, ok, raw } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import type { OutsideContext } from '../sandbox/outside.ts'
 import { SEED_COMPANY } from '../seedData.ts'
-import { withLikes } from './ads.ts'
 import { noteListed } from './adWatch.ts'
 
 const TABLES = `
@@ -138,36 +136,29 @@ function pictures(ctx: Context) {
 
 // ---- the ad lists: the district's ads and the nationwide ones with paid likes left, newest first
 
-interface AdRow {
-  id: number
-  phone: string
-  image: string
-  locality: string
-  area: string
-  count: number
-  cost: string
-  second: string
-}
+// Every ad of a list is a few columns of one row; the viewer's like is one look-up in the likes'
+// key. Built in the query, a row costs the same however long the list.
+const AD_LIST = `
+  SELECT a.id, a.phone, a.image, a.locality, a.area, a.count, a.second,
+    (a.cost_fen / 100) || '.' || printf('%02d', a.cost_fen % 100) AS cost,
+    (l.ad_id IS NOT NULL) AS isLove
+  FROM ads a LEFT JOIN ad_likes l ON l.phone = @viewer AND l.ad_id = a.id
+  WHERE a.type = @type AND (a.locality = '全国投放' OR (a.area <> '' AND a.area = @area)) AND a.count < a.give
+  ORDER BY a.id DESC`
 
-export function adsFor(db: Db, type: string, district: string): AdRow[] {
-  const rows = db
-    .prepare(
-      `SELECT id, phone, image, locality, area, count, cost_fen, second FROM ads
-       WHERE type = ? AND (locality = '全国投放' OR (area <> '' AND area = ?)) AND count < give
-       ORDER BY id DESC`,
-    )
-    .all(type, district) as (Omit<AdRow, 'cost'> & { cost_fen: number })[]
-  return rows.map(({ cost_fen, ...row }) => ({ ...row, cost: fenToYuan(cost_fen) }))
+/** `isLove` is 1 when the viewer has liked the ad, else 0. */
+export function adsFor(db: Db, type: string, district: string, viewer = ''): { id: number }[] {
+  return db.prepare(AD_LIST).all({ type, area: district, viewer }) as { id: number }[]
 }
 
 function adList(ctx: Context) {
   const viewer = ctx.fields.phone ?? ''
   const kind = ctx.fields.type ?? ''
   const area = ctx.fields.locality ?? ''
-  const rows = adsFor(ctx.db, kind, area)
-  // The watch time of a like runs from here (see adWatch.ts).
-  noteListed(ctx.db, viewer, { kind, area, topId: rows.reduce((top, row) => Math.max(top, row.id), 0) })
-  return ok(withLikes(ctx.db, viewer, rows))
+  const rows = adsFor(ctx.db, kind, area, viewer)
+  // The watch time of a like runs from here (see adWatch.ts); the list is newest first.
+  noteListed(ctx.db, viewer, { kind, area, topId: rows[0]?.id ?? 0 })
+  return ok(rows)
 }
 
 // ---- offered versions and the package they point to
