@@ -87,6 +87,38 @@ describe('postSelectRecommended', () => {
     })
   })
 
+  it('ranks overlapping titles, then the same category, then the newest, ties by the later row, ten at most', async () => {
+    standin.db.prepare('DELETE FROM job_postings').run()
+    const add = (name: string, type: string, date: string, state = 'live', phone = SEED_COMPANY) =>
+      standin.db
+        .prepare(
+          `INSERT INTO job_postings (phone, name, type, state, create_date, nature, treatment, provinceid, cityid, three_cityid)
+           VALUES (?, ?, ?, ?, ?, '全职', '面议', '广东省', '深圳市', '南山区')`,
+        )
+        .run(phone, name, type, state, date)
+    add('设计师', '设计', '2030-01-01 00:00:00')
+    add('资深设计师', '运营', '2030-01-07 00:00:00')
+    add('UI设计师助理', '设计', '2030-01-03 00:00:00')
+    add('插画师', '设计', '2030-01-04 00:00:00')
+    add('下架的设计师', '设计', '2030-01-09 00:00:00', 'down')
+    add('无主页的设计师', '设计', '2030-01-09 00:00:00', 'live', '13700000009')
+    for (let i = 1; i <= 8; i++) add(`会计${i}`, '财务', `2030-01-0${i % 2 ? 5 : 6} 00:00:00`)
+    add('UI设计师', '设计', '2030-01-01 00:00:00')
+    const reply = await call('/postSelectRecommended.do', [['name', 'UI设计师']])
+    expect(reply.data.map((r: { names: string }) => r.names)).toEqual([
+      'UI设计师助理',
+      '设计师',
+      '插画师',
+      '资深设计师',
+      '会计8',
+      '会计6',
+      '会计4',
+      '会计2',
+      '会计7',
+      '会计5',
+    ])
+  })
+
   it('ranks jobs whose titles overlap first', async () => {
     const reply = await call('/postSelectRecommended.do', [['name', '软件测试']])
     expect(reply.data[0].names).toBe('软件测试实习生')

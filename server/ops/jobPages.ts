@@ -47,19 +47,25 @@ export const RECOMMENDED_COUNT = 10
 // A recommended row is a live job joined with its company. It opens the recommended-job page
 // (which reads the job and the company's phone as `username`) and the company page (which takes
 // `id` as the company's id), so it carries both.
+//
+// Jobs like the named one, the same title aside: those whose titles overlap first, then those of
+// the same category, then the newest. The ten are picked from an index of the live jobs' titles,
+// categories and dates alone; only they are read whole and joined with their companies.
 const RECOMMENDED = `
+  WITH picked AS (
+    SELECT j.id, (instr(j.name, @title) > 0 OR instr(@title, j.name) > 0) AS near,
+      (j.type IN (SELECT type FROM job_postings WHERE name = @title)) AS kin, j.create_date AS created
+    FROM job_postings j INDEXED BY job_postings_recommended
+    WHERE j.state = 'live' AND j.name <> @title
+      AND EXISTS (SELECT 1 FROM company_profiles c WHERE c.phone = j.phone)
+    ORDER BY near DESC, kin DESC, created DESC, j.id DESC
+    LIMIT ${RECOMMENDED_COUNT})
   SELECT CAST(c.id AS TEXT) AS id, j.name AS names, j.provinceid, j.cityid, j.three_cityid, j.nature AS natures,
     j.treatment, j.experience, j.education, j.describes, j.bright, j.phone AS username,
     ${companyColumns('c', ['provinceid', 'cityid', 'three_cityid', 'welfare'])}
-  FROM job_postings j JOIN company_profiles c ON c.phone = j.phone
-  WHERE j.state = 'live' AND j.name <> @title
-  ORDER BY (instr(j.name, @title) > 0 OR instr(@title, j.name) > 0) DESC,
-    (j.type IN (SELECT type FROM job_postings WHERE name = @title)) DESC,
-    j.create_date DESC, j.id DESC
-  LIMIT ${RECOMMENDED_COUNT}`
+  FROM picked p JOIN job_postings j ON j.id = p.id JOIN company_profiles c ON c.phone = j.phone
+  ORDER BY p.near DESC, p.kin DESC, p.created DESC, j.id DESC`
 
-// Jobs like the named one, the same title aside: those whose titles overlap first, then those of
-// the same category, then the newest.
 const recommended = (ctx: Context) => ok(ctx.db.prepare(RECOMMENDED).all({ title: ctx.fields.name ?? '' }))
 
 export const jobPagesArea: Area = {
