@@ -30,7 +30,7 @@ interface Case {
   aside?: string
   /** A whole list: held to its time per row. */
   whole?: true
-  /** The operation keeps what it built until anything is written: time it built afresh. */
+  /** The operation keeps what it built until anything is written: time it built afresh (and kept). */
   fresh?: true
 }
 
@@ -250,6 +250,7 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
       fields: () => ({ phone: SEED_COMPANY, type: '0' }),
       token: company,
       whole: true,
+      fresh: true,
     },
     {
       label: 'talent directory, the district (postHorse)',
@@ -331,6 +332,8 @@ interface Row {
   label: string
   aside?: string
   whole?: true
+  /** A kept list handed out again. */
+  kept?: [Timing, Timing]
   small: Timing
   big: Timing
   lastPage?: number
@@ -352,7 +355,13 @@ async function measure(small: StandIn, big: StandIn): Promise<Row[]> {
     })
     const [t0, t1] = await timedPair(request(small, s, s.fields()), request(big, c, c.fields()))
     if (!c.rows || !s.rows) {
-      rows.push({ label: c.label, whole: c.whole, small: t0, big: t1 })
+      const kept = c.fresh
+        ? await timedPair(
+            { ...request(small, s, s.fields()), before: undefined },
+            { ...request(big, c, c.fields()), before: undefined },
+          )
+        : undefined
+      rows.push({ label: c.label, whole: c.whole, small: t0, big: t1, kept })
       continue
     }
     const lastOf = (k: Case) => Math.max(0, Math.ceil(k.rows!() / PAGE) - 1)
@@ -392,13 +401,14 @@ console.log(
 )
 let over = 0
 const us = (t: Timing) => (t.rows ? ((t.ms * 1000) / t.rows).toFixed(1) : '-')
-for (const { label, aside, whole, small, big, lastPage, small2, big2 } of results) {
+for (const { label, aside, whole, kept, small, big, lastPage, small2, big2 } of results) {
   if (whole) {
     const within = big.ms / big.rows <= (2 * small.ms) / small.rows
     if (!within) over += 1
     console.log(
       `  ${label}: ${small.rows} rows ${f(small.ms)} ms -> ${big.rows} rows ${f(big.ms)} ms (${kb(big.bytes)}); ` +
         `per row ${us(small)} -> ${us(big)} µs` +
+        (kept ? `; built afresh, kept ${f(kept[0].ms)} -> ${f(kept[1].ms)} ms` : '') +
         (within ? '' : '  (over twice the seeded time per row)'),
     )
     continue

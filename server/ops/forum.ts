@@ -8,7 +8,8 @@
 import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
 import type { Db } from '../db.ts'
 import { requireLengths } from '../limits.ts'
-import { type Area, type Context, type Envelope, ok, refuse, requireOwner } from '../registry.ts'
+import { keptList } from '../keptLists.ts'
+import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { SEED_COMPANY } from '../seedData.ts'
 import { seedForum } from './forumSeed.ts'
@@ -123,35 +124,6 @@ const POST_COLUMNS = (viewer: boolean) => `
 /** The place columns of a scope, in the form's names: a post is placed for one of them. */
 const SCOPE_FIELDS = ['province', 'city', 'area', 'country'] as const
 
-interface KeptList {
-  /** The database's count of changed rows when the list was built. */
-  changes: number
-  /** When the first of its posts runs out of days (Unix seconds). */
-  until: number
-  reply: Envelope
-}
-
-// Every phone in a district asks for the same feed on every show of the screen, and it is the
-// biggest reply there is. A list once built is kept and handed out again while nothing at all has
-// been written to the database since (a like, a comment, a profile, a post) and none of its posts
-// has run out of days; it is frozen, so its JSON is written and packed once (compression.ts).
-const kept = new WeakMap<Db, Map<string, KeptList>>()
-const KEPT_LISTS = 100
-
-const changesOf = (db: Db) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
-
-function keptList(db: Db, key: string, build: () => Omit<KeptList, 'changes'>): Envelope {
-  let lists = kept.get(db)
-  if (!lists) kept.set(db, (lists = new Map()))
-  const changes = changesOf(db)
-  const found = lists.get(key)
-  if (found && found.changes === changes && nowSeconds() < found.until) return found.reply
-  if (lists.size >= KEPT_LISTS) lists.clear()
-  const list = { ...build(), changes }
-  lists.set(key, list)
-  return list.reply
-}
-
 function listPosts(ctx: Context) {
   const f = ctx.fields
   const { limit, offset } = wholeListOf(ctx)
@@ -168,7 +140,9 @@ function listPosts(ctx: Context) {
     where.push(`p.${name} = @${name}`)
     scope[name] = value
   }
-  const key = JSON.stringify([own, viewer, scope, limit, offset])
+  const key = JSON.stringify(['postselectBSS', own, viewer, scope, limit, offset])
+  // Every phone in a district asks for the same feed on every show of the screen, and it is the
+  // biggest reply there is: kept until anything is written or its first post runs out of days.
   return keptList(ctx.db, key, () => {
     const now = nowSeconds()
     const args = { ...scope, viewer, now, limit, offset }
@@ -181,16 +155,13 @@ function listPosts(ctx: Context) {
          ORDER BY p.publish_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
       )
       .all(args)
-    const until = own
-      ? Infinity
-      : ((
-          ctx.db
-            .prepare(
-              `SELECT min(p.publish_time + p.days * 86400) AS t FROM forum_posts p WHERE ${where.join(' AND ')}`,
-            )
-            .get(args) as { t: number | null }
-        ).t ?? Infinity)
-    return { until, reply: Object.freeze(ok(Object.freeze(rows))) }
+    if (own) return { rows }
+    const ends = ctx.db
+      .prepare(
+        `SELECT min(p.publish_time + p.days * 86400) AS t FROM forum_posts p WHERE ${where.join(' AND ')}`,
+      )
+      .get(args) as { t: number | null }
+    return { rows, until: ends.t === null ? Infinity : ends.t * 1000 }
   })
 }
 

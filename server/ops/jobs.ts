@@ -3,6 +3,7 @@
 // a sandbox hook does it for tests.
 
 import type { Db } from '../db.ts'
+import { keptList } from '../keptLists.ts'
 import { type Area, type Context, ok, refuse, requireOwner, requireSession } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 
@@ -33,11 +34,15 @@ export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Recor
     .all(phone, state) as Record<string, string>[]
 }
 
+// Both lists come whole on every show of the screen, also on each return from a posting: kept
+// until anything is written (keptLists.ts).
 function listPostings(ctx: Context) {
   const phone = requireOwner(ctx)
   const state = LIST_STATES.get(ctx.fields.type ?? '')
   if (!state) refuse(BAD_LIST_TYPE)
-  return ok(postingsOf(ctx.db, phone, state))
+  return keptList(ctx.db, JSON.stringify(['postselectInvite', phone, state]), () => ({
+    rows: postingsOf(ctx.db, phone, state),
+  }))
 }
 
 // `flag` "0" takes the posting down, "1" puts it back; only the posting's own company may.

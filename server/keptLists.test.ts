@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openDb } from './db.ts'
+import { KEPT_ROWS, keptList } from './keptLists.ts'
+
+describe('keptList', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  const setup = () => {
+    const db = openDb(':memory:')
+    db.exec('CREATE TABLE a (n); CREATE TABLE b (n)')
+    let builds = 0
+    const list = (key = 'a', until?: number) =>
+      keptList(db, key, () => {
+        builds += 1
+        return { rows: db.prepare('SELECT n FROM a').all(), until }
+      })
+    return { db, list, builds: () => builds }
+  }
+
+  it('hands the same frozen reply out until anything at all is written, then builds it again', () => {
+    const { db, list, builds } = setup()
+    const first = list()
+    expect(list()).toBe(first)
+    expect(Object.isFrozen(first) && Object.isFrozen(first.data)).toBe(true)
+    db.prepare('INSERT INTO b VALUES (1)').run()
+    expect(list()).not.toBe(first)
+    db.prepare('INSERT INTO a VALUES (7)').run()
+    expect(list().data).toEqual([{ n: 7 }])
+    db.prepare('UPDATE a SET n = 8').run()
+    expect(list().data).toEqual([{ n: 8 }])
+    db.prepare('DELETE FROM a').run()
+    expect(list().data).toEqual([])
+    expect(builds()).toBe(5)
+  })
+
+  it('builds a list again once its time has come, and keeps lists apart by key', () => {
+    const { list, builds } = setup()
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    const first = list('a', 1_000_500)
+    expect(list('a', 1_000_500)).toBe(first)
+    expect(list('other')).not.toBe(first)
+    vi.setSystemTime(1_000_500)
+    expect(list('a', 2_000_000)).not.toBe(first)
+    expect(builds()).toBe(3)
+  })
+
+  it('lets every kept list go once they would hold more rows than the budget', () => {
+    const db = openDb(':memory:')
+    const rows = Array.from({ length: KEPT_ROWS / 2 + 1 }, (_, n) => ({ n }))
+    const big = (key: string) => keptList(db, key, () => ({ rows }))
+    const a = big('a')
+    big('b')
+    expect(big('a')).not.toBe(a)
+  })
+})
