@@ -3,8 +3,7 @@
 // scope, another number of days) never stands as the price of the current one; and until the
 // current choice's quote has answered, its price is not known and no payment may go out at it.
 import { reactive } from 'vue'
-import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, objectOf, text } from '@/core/backend'
+import { accepted, objectOf, request, text } from '@/core/backend'
 import { latestOnly, NO_PRICE, type PriceCode } from './placement'
 
 export interface PriceQuote {
@@ -26,9 +25,8 @@ export function usePriceQuote(): PriceQuote {
     ask(count: number, code: PriceCode) {
       quote.known = false
       const current = latest.take()
-      api.postRatio({ ratio: String(count), type: code }, (reply) => {
-        if (!current()) return
-        if (!isDone(reply)) return ui.toast(msgOf(reply))
+      void request('postRatio', { ratio: String(count), type: code }).then((reply) => {
+        if (!current() || !accepted(reply)) return
         // An empty price is a failed quote: the last one stays shown, and still unknown.
         const price = text(objectOf<{ ratio?: unknown }>(reply)?.ratio)
         if (price === '') return

@@ -1,8 +1,7 @@
 // The state and loading shared by the image-ad and video-ad forms: the located place, the two
 // remaining counts, the wallet, the scope, the likes and the price quote of the current choice.
 import { reactive, ref } from 'vue'
-import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, objectOf } from '@/core/backend'
+import { accepted, objectOf, request } from '@/core/backend'
 import { reportPlace } from '@/core/place'
 import { signedInPhone } from '@/core/session'
 import {
@@ -54,21 +53,18 @@ export function useAdForm(publication: AdPublication, options: AdFormOptions = {
     quote.ask(likes.value, code())
   }
 
-  function loadLocal(district: string) {
-    api.postSelectAmount({ type: AMOUNT_TYPE[publication], area: district }, (reply) => {
-      if (!isDone(reply)) return ui.toast(msgOf(reply))
-      quotas.local = localAdQuota(objectOf(reply))
-    })
+  async function loadLocal(district: string) {
+    const reply = await request('postSelectAmount', { type: AMOUNT_TYPE[publication], area: district })
+    if (accepted(reply)) quotas.local = localAdQuota(objectOf(reply))
   }
 
-  function loadNationwide() {
-    api.postNms({ phone: '' }, (reply) => {
-      if (!isDone(reply)) return ui.toast(msgOf(reply))
-      const counts = adQuotas(objectOf(reply))
-      // The video form's local count is the district's alone (`postSelectAmount`), as the image
-      // form's is: `numc` would overwrite it with whichever reply came last.
-      quotas.nationwide = publication === 'videoAd' ? counts.videoNationwide : counts.imageNationwide
-    })
+  async function loadNationwide() {
+    const reply = await request('postNms', { phone: '' })
+    if (!accepted(reply)) return
+    const counts = adQuotas(objectOf(reply))
+    // The video form's local count is the district's alone (`postSelectAmount`), as the image
+    // form's is: `numc` would overwrite it with whichever reply came last.
+    quotas.nationwide = publication === 'videoAd' ? counts.videoNationwide : counts.imageNationwide
   }
 
   /** Loads everything the server says, on every show; each strand fills its own fields. */
