@@ -150,6 +150,42 @@ test('a post goes from the forum form to the feed of its district, through a thr
   expect(await (await request.get(`/__sandbox/posts?phone=${SEED_PERSONAL}`)).json()).toEqual([])
 })
 
+test("a feed author's name opens their card or their company's profile, and no forum reply spells a number", async ({
+  page,
+}) => {
+  const answered: string[] = []
+  page.on('response', (res) => {
+    // A reply that a navigation cut off has no body to read; the next load answers again.
+    if (/postselectBSS|postSelectFatherBSS/.test(res.url()))
+      res.text().then(
+        (body) => answered.push(body),
+        () => {},
+      )
+  })
+  await openApp(page, '/pages/home/forum2')
+  await card(page, '公司新办公室').locator('[data-test="dynamic-name"]').click()
+  await expect(title(page)).toHaveText('企业信息')
+  await expect(topScreen(page).locator('[data-test="name"] input')).toHaveValue('深圳市蓝海数智科技有限公司')
+  await screenshot(page, 'forum-author-company')
+  await back(page)
+  await card(page, '蓝海数智招聘').locator('[data-test="dynamic-chat"]').click()
+  await expect(topScreen(page).locator('[data-test="comment-row"]').first()).toBeVisible()
+  await back(page)
+
+  // A job seeker's post: the name opens the personal card, read by the handle the row carries.
+  const author = await signedInStorage(page.request, SEED_PERSONAL, '0')
+  await openApp(page, '/pages/list/list', author)
+  await setDealPassword(page.request, author.sessionToken!, SEED_PERSONAL, DEAL_PASSWORD)
+  await publishForDistrict(page)
+  await openApp(page, '/pages/home/forum2')
+  await card(page).locator('[data-test="dynamic-name"]').click()
+  await expect(title(page)).toHaveText('个人信息中心')
+  await expect(topScreen(page).locator('input[name="name"]')).toHaveValue('李明')
+  await screenshot(page, 'forum-author-card')
+  expect(answered.length).toBeGreaterThan(0)
+  for (const number of [SEED_PERSONAL, SEED_COMPANY]) expect(answered.join('')).not.toContain(number)
+})
+
 test('the forum list demo pages each tab twice and keeps its place; the item demo likes without counting', async ({
   page,
 }) => {

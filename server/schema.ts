@@ -10,7 +10,9 @@ CREATE TABLE IF NOT EXISTS accounts (
   email TEXT,
   safe_password_hash TEXT,
   balance_fen INTEGER NOT NULL DEFAULT 0,
-  created TEXT NOT NULL
+  created TEXT NOT NULL,
+  -- the opaque name of the account in rows open to everyone (handles.ts); random, never the number
+  handle TEXT NOT NULL UNIQUE DEFAULT ('u' || lower(hex(randomblob(12))))
 );
 
 CREATE TABLE IF NOT EXISTS sessions (

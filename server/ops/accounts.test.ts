@@ -320,8 +320,13 @@ describe('bound phone', () => {
       .exec(`CREATE TABLE wallet_test (id INTEGER PRIMARY KEY, owner TEXT NOT NULL REFERENCES accounts(phone));
       INSERT INTO wallet_test (owner) VALUES ('${SEED_COMPANY}')`)
     const token = await tokenOf(standin.app, SEED_COMPANY)
+    const handle = (phone: string) =>
+      standin.db.prepare('SELECT handle FROM accounts WHERE phone = ?').get(phone)
+    const before = handle(SEED_COMPANY)
     expect((await changePhone(token)).body).toEqual({ success: 1, msg: '手机号更换成功' })
     expect(standin.db.prepare('SELECT owner FROM wallet_test').all()).toEqual([{ owner: NEW }])
+    // The forum goes on showing the account under the same handle.
+    expect(handle(NEW)).toEqual(before)
     expect(standin.db.prepare('SELECT phone FROM company_profiles WHERE phone = ?').get(NEW)).toEqual({
       phone: NEW,
     })

@@ -5,6 +5,7 @@
 import type { Db } from '../db.ts'
 import { COMPANY_PROFILE_LIMITS } from '../../contract/limits.ts'
 import { COMPANY_PROFILE_FIELDS as PROFILE_FIELDS, newRecordId } from '../../contract/records.ts'
+import { numberOf } from '../handles.ts'
 import { requireLengths } from '../limits.ts'
 import { companyColumns } from '../companyColumns.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
@@ -21,6 +22,16 @@ export function profileRows(db: Db, phone: string): Record<string, string>[] {
   return db
     .prepare(`SELECT ${columns}, CAST(id AS TEXT) AS id, flag FROM company_profiles WHERE phone = ?`)
     .all(phone) as Record<string, string>[]
+}
+
+/**
+ * Anyone's profile, by the account's number or, from a forum post, by its author's handle; asked
+ * by the handle, the row names the account by the handle too, so the post never leads to the number.
+ */
+function readProfile(ctx: Context) {
+  const named = ctx.fields.phone ?? ''
+  const phone = numberOf(ctx.db, named)
+  return ok(profileRows(ctx.db, phone).map((row) => (phone === named ? row : { ...row, phone: named })))
 }
 
 function saveProfile(ctx: Context) {
@@ -58,7 +69,7 @@ function review({ body, db }: HookInput) {
 export const companiesArea: Area = {
   name: 'companies',
   operations: {
-    postselectDatum: (ctx) => ok(profileRows(ctx.db, ctx.fields.phone ?? '')),
+    postselectDatum: readProfile,
     postDatum: saveProfile,
   },
   hooks: [{ method: 'POST', name: 'review', hook: review }],

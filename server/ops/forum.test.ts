@@ -60,13 +60,21 @@ const feed = (place: Partial<Record<string, string>> = {}, phone = '', token?: s
     token,
   )
 
+/** The name under which the forum shows an account's posts and comments. */
+const handleOf = (phone: string) =>
+  (standin.db.prepare('SELECT handle FROM accounts WHERE phone = ?').get(phone) as { handle: string }).handle
+
 const contents = (reply: { data: { content: string }[] }) => reply.data.map((row) => row.content)
 
 const likePost = (id: string, type: '0' | '1', token = personal, phone = SEED_PERSONAL) =>
-  call('/postLikeForum.do', { base_id: id, phones: SEED_COMPANY, phone, type }, token)
+  call('/postLikeForum.do', { base_id: id, phones: handleOf(SEED_COMPANY), phone, type }, token)
 
 const write = (type: string, baseId: string, contentText: string, token = personal, phone = SEED_PERSONAL) =>
-  call('/postCommentsLike.do', { phone, phones: SEED_COMPANY, base_id: baseId, type, contentText }, token)
+  call(
+    '/postCommentsLike.do',
+    { phone, phones: handleOf(SEED_COMPANY), base_id: baseId, type, contentText },
+    token,
+  )
 
 const thread = (type: string, baseId: string, token = personal, phone = SEED_PERSONAL) =>
   call('/postSelectFatherBSS.do', { phone, base_id: baseId, type, pageSize: '1000', pageIndex: '0' }, token)
@@ -91,14 +99,14 @@ describe('the feed', () => {
     expect(contents(await feed(place))).toEqual(shown)
   })
 
-  it("shows each post's author, counts and the viewer's own like, and names the author only as username", async () => {
+  it("shows each post's author, counts and the viewer's own like, and names the author only by its handle", async () => {
     const [id] = (await feed({ area: '南山区' })).data.map((row: { id: number }) => String(row.id))
     expect(await likePost(id!, '0')).toMatchObject({ success: 1 })
     expect(await likePost(id!, '0', company, SEED_COMPANY)).toMatchObject({ success: 1 })
     expect(await write('0', id!, '顶')).toMatchObject({ success: 1, msg: COMMENTED })
     const [row] = (await feed({ area: '南山区' }, SEED_PERSONAL, personal)).data
     expect(row).toMatchObject({
-      username: SEED_PERSONAL,
+      username: handleOf(SEED_PERSONAL),
       usertype: '个人',
       name: '李明',
       likeNumber: 2,
@@ -205,7 +213,7 @@ describe('comment threads', () => {
       replyList: [{ name: '深圳市蓝海数智科技有限公司', contentStr: '回复评论' }],
     })
     const [reply] = (await thread('1', String(comment.id))).data
-    expect(reply).toMatchObject({ contentText: '回复评论', username: SEED_COMPANY, replyList: [] })
+    expect(reply).toMatchObject({ contentText: '回复评论', username: handleOf(SEED_COMPANY), replyList: [] })
 
     await write('2', String(reply.id), '回复的回复')
     const [deepest] = (await thread('2', String(reply.id))).data
@@ -328,5 +336,38 @@ describe('the seed', () => {
     expect(rows.some((r: { imgList: string; chatNumber: number }) => r.imgList && r.chatNumber > 0)).toBe(
       true,
     )
+  })
+})
+
+describe('authors', () => {
+  const numbers = [SEED_PERSONAL, SEED_COMPANY, SEED_COMPANY_UNREVIEWED]
+
+  it('hands each author out under a handle of its own that spells no number, the same on posts and comments', async () => {
+    const post = addPost(SEED_PERSONAL, '求职', { area: '南山区' })
+    addPost(SEED_COMPANY, '招聘', { area: '南山区' })
+    await write('0', post, '欢迎投递', company, SEED_COMPANY)
+    await write('0', post, '我也在找', personal, SEED_PERSONAL)
+    const rows = [...(await feed({ area: '南山区' })).data, ...(await thread('0', post)).data]
+    const handles = rows.map((row: { username: string }) => row.username)
+    const [personalHandle, companyHandle] = [handleOf(SEED_PERSONAL), handleOf(SEED_COMPANY)]
+    expect(handles.sort()).toEqual([personalHandle, personalHandle, companyHandle, companyHandle].sort())
+    expect(personalHandle).not.toBe(companyHandle)
+    for (const handle of [personalHandle, companyHandle]) expect(handle).toMatch(/^u[0-9a-f]{24}$/)
+    const answered = JSON.stringify(rows)
+    for (const number of numbers) expect(answered).not.toContain(number)
+  })
+
+  it("opens the author's personal card and company profile by the handle, and the profile names the handle", async () => {
+    const [personalHandle, companyHandle] = [handleOf(SEED_PERSONAL), handleOf(SEED_COMPANY)]
+    const card = (phone: string) => call('/postInfos.do', { phone, type: '0' })
+    expect(await card(personalHandle)).toEqual(await card(SEED_PERSONAL))
+    expect((await card(personalHandle)).data).toMatchObject({ name: '李明' })
+    const profile = (phone: string) => call('/postselectDatum.do', { phone })
+    const byNumber = (await profile(SEED_COMPANY)).data[0]
+    const byHandle = await profile(companyHandle)
+    expect(byHandle.data).toEqual([{ ...byNumber, phone: companyHandle }])
+    expect(JSON.stringify(byHandle)).not.toContain(SEED_COMPANY)
+    expect(await profile(personalHandle)).toMatchObject({ success: 1, data: [] })
+    expect(await card('u000000000000000000000000')).toEqual({ success: 1, msg: expect.any(String) })
   })
 })

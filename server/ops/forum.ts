@@ -116,7 +116,7 @@ const viewerOf = (ctx: Context) => {
 
 // The viewer's like is one look-up in the likes' key; without a viewer there is none to look up.
 const POST_COLUMNS = (viewer: boolean) => `
-  p.id, p.phone AS username, a.usertype_label AS usertype, ${AUTHOR_PICTURE('a')} AS avatar,
+  p.id, a.handle AS username, a.usertype_label AS usertype, ${AUTHOR_PICTURE('a')} AS avatar,
   ${AUTHOR_NAME('a')} AS name, p.publish_time AS publishTime, p.content, p.img_list AS imgList,
   ${viewer ? 'l.phone IS NOT NULL' : '0'} AS isLike, p.like_number AS likeNumber, p.chat_number AS chatNumber,
   0 AS isGiveReward, 0 AS isFocusOn, p.give_reward_number AS giveRewardNumber`
@@ -223,7 +223,7 @@ function listComments(ctx: Context) {
   if (!target) return ok([])
   const rows = ctx.db
     .prepare(
-      `SELECT c.id, c.phone AS username, ${AUTHOR_NAME('a')} AS name, ${AUTHOR_PICTURE('a')} AS url,
+      `SELECT c.id, a.handle AS username, ${AUTHOR_NAME('a')} AS name, ${AUTHOR_PICTURE('a')} AS url,
          c.created AS date, c.content AS contentText,
          EXISTS (SELECT 1 FROM forum_comment_likes l WHERE l.comment_id = c.id AND l.phone = @viewer) AS isLike,
          (SELECT count(*) FROM forum_comment_likes l WHERE l.comment_id = c.id) AS likeNum,

@@ -2,6 +2,7 @@
 // company account's summary for its centre, all through postInfos.
 
 import { PERSONAL_PROFILE_LIMITS } from '../../contract/limits.ts'
+import { numberOf } from '../handles.ts'
 import { requireLengths } from '../limits.ts'
 import { type Area, type Context, fail, ok, requireOwner } from '../registry.ts'
 
@@ -20,11 +21,14 @@ interface CompanySummaryRow {
 
 const text = (value: string | null | undefined) => value ?? ''
 
-/** type "0": the profile a personal info card or the my tab shows; no profile answers no data. */
+/**
+ * type "0": the profile a personal info card or the my tab shows, of a number or of a forum
+ * author's handle; no profile answers no data.
+ */
 function readProfile(ctx: Context) {
   const row = ctx.db
     .prepare('SELECT nickname, age, residence, photo FROM personal_profiles WHERE phone = ?')
-    .get(ctx.fields.phone ?? '') as PersonalRow | undefined
+    .get(numberOf(ctx.db, ctx.fields.phone ?? '')) as PersonalRow | undefined
   if (!row) return ok()
   return ok({
     name: text(row.nickname),
