@@ -30,6 +30,20 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
   last_ms INTEGER NOT NULL
 );
 
+-- Each wrong password, by the client address it came from, whatever number it was typed for.
+CREATE TABLE IF NOT EXISTS sign_in_client_failures (
+  client TEXT NOT NULL,
+  at_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_client_failures_client ON sign_in_client_failures(client, at_ms);
+
+-- Wrong transaction passwords of an account, each with its time; a run of them locks payments.
+CREATE TABLE IF NOT EXISTS deal_password_failures (
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS deal_password_failures_phone ON deal_password_failures(phone);
+
 -- code_hash is a keyed hash of the code; client the address that asked for it.
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,

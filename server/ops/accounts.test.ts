@@ -5,7 +5,14 @@ import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { DEMO_OPENID } from '../sandbox/wechat.ts'
 import { SMS_SENDS_GLOBAL_HOUR } from '../sms.ts'
-import { LOCK_FAILURES, LOCK_MS, lockedText, waitText } from '../signInLimits.ts'
+import {
+  CLIENT_FAILURES,
+  CLIENT_WINDOW_MS,
+  LOCK_FAILURES,
+  LOCK_MS,
+  lockedText,
+  waitText,
+} from '../signInLimits.ts'
 
 const standin = useStandin()
 
@@ -180,6 +187,37 @@ describe('guessing a password', () => {
     const code = await codeFor(SEED_PERSONAL, '0')
     await call('/postAmendPassword.do', { username: SEED_PERSONAL, password: 'new-pw', usertype: '', code })
     expect((await signIn(SEED_PERSONAL, 'new-pw')).body.success).toBe(1)
+  })
+
+  it('gives one client address only so many wrong passwords, spread over however many numbers', async () => {
+    const signInFrom = async (client: string, username: string, password: string) => {
+      const res = await standin.app.inject({
+        method: 'POST',
+        url: '/api/postlgin.do',
+        remoteAddress: client,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form({ username, password }),
+      })
+      return { msg: res.json().msg as string, session: res.headers[SESSION_HEADER] }
+    }
+    const numbers = Array.from({ length: CLIENT_FAILURES }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    for (const phone of numbers)
+      expect((await signInFrom('10.0.0.9', phone, '123456')).msg).toBe('账号或密码错误')
+    // The sprayer's next guess is not checked, not even a right password; another address is.
+    expect(await signInFrom('10.0.0.9', SEED_PERSONAL, SEED_PASSWORD)).toEqual({
+      // about the whole window: the oldest guess is only moments old
+      msg: expect.stringMatching(/^登录尝试过于频繁，请(8\d\d|900)秒后再试$/),
+      session: undefined,
+    })
+    expect((await signInFrom('10.0.0.10', SEED_PERSONAL, SEED_PASSWORD)).msg).toBe('登录成功')
+    expect((await signInFrom('10.0.0.9', SEED_COMPANY, 'wrong')).msg).toMatch(/^登录尝试过于频繁/)
+    // Once the oldest wrong guess is out of the window, one more is checked.
+    standin.db
+      .prepare(
+        'UPDATE sign_in_client_failures SET at_ms = at_ms - ? WHERE rowid = (SELECT min(rowid) FROM sign_in_client_failures)',
+      )
+      .run(CLIENT_WINDOW_MS)
+    expect((await signInFrom('10.0.0.9', SEED_PERSONAL, SEED_PASSWORD)).msg).toBe('登录成功')
   })
 
   it('hashes off the main thread, so sign-ins in flight do not hold up a cheap read', async () => {

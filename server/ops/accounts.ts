@@ -82,19 +82,19 @@ const signInByPassword = prepared(
   async (ctx): Promise<Checked | { refusal: string }> => {
     const { username = '', password = '' } = ctx.fields
     // A number that must wait is not checked at all: guessing costs the server nothing then.
-    const refusal = signInRefusal(ctx.db, username)
+    const refusal = signInRefusal(ctx.db, username, ctx.req.ip)
     if (refusal) return { refusal }
     return checkPassword(password, accountOf(ctx.db, username))
   },
   (ctx, checked) => {
     const { username = '' } = ctx.fields
     // A guess that failed while this one was being checked may have made the number wait.
-    const refusal = 'refusal' in checked ? checked.refusal : signInRefusal(ctx.db, username)
+    const refusal = 'refusal' in checked ? checked.refusal : signInRefusal(ctx.db, username, ctx.req.ip)
     if (refusal || 'refusal' in checked) return fail(refusal ?? '')
     const account = accountOf(ctx.db, username)
     // One answer for an unknown number and a wrong password, so the form does not tell which numbers exist.
     if (!account || !checked.matches || account.password_hash !== checked.hash) {
-      recordFailure(ctx.db, username)
+      recordFailure(ctx.db, username, ctx.req.ip)
       return fail('账号或密码错误')
     }
     clearFailures(ctx.db, username)
@@ -196,6 +196,8 @@ function setSafePassword(ctx: Context, hash: string) {
   if (!SIX_DIGITS.test(password)) refuse('输入的密码不符合规则')
   requireCode(ctx, username, SAFE_CODES)
   ctx.db.prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?').run(hash, username)
+  // The owner, proven by the code, may pay at once, however many wrong tries locked the old one.
+  ctx.db.prepare('DELETE FROM deal_password_failures WHERE phone = ?').run(username)
   return ok(undefined, '交易密码设置成功')
 }
 

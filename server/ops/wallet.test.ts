@@ -243,6 +243,16 @@ describe('postWxtixian', () => {
     expect(await balance()).toBe('10.50')
   })
 
+  it('lifts the lock for the owner who sets a new transaction password with an SMS code', async () => {
+    for (let i = 0; i < DEAL_PASSWORD_TRIES; i++) await withdraw('1', '000000')
+    await call('/postCode.do', { code: SEED_PERSONAL, type: '0' })
+    const { code } = (await standin.app.inject({ url: `/__sandbox/sms?phone=${SEED_PERSONAL}` })).json()
+    const safe = { username: SEED_PERSONAL, password: '135792', code }
+    expect(await call('/postSafe.do', safe)).toMatchObject({ success: 1 })
+    expect(await withdraw('1', '135792')).toMatchObject({ success: 1 })
+    expect(await balance()).toBe('9.50')
+  })
+
   it('forgets the wrong tries once the right password is typed', async () => {
     for (let i = 0; i < DEAL_PASSWORD_TRIES - 1; i++) await withdraw('1', '000000')
     expect(await withdraw('1')).toMatchObject({ success: 1 })

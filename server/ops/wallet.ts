@@ -87,12 +87,6 @@ CREATE TABLE IF NOT EXISTS payouts (
   created TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS deal_password_failures (
-  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
-  at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS deal_password_failures_phone ON deal_password_failures(phone);
-
 CREATE TABLE IF NOT EXISTS idempotent_replies (
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   key TEXT NOT NULL,
