@@ -76,10 +76,12 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpx()] } },
   server: {
+    // The stand-in sees the page's own Host, so the page's Origin is its own origin there: it
+    // answers /api and its test controls only for their own origin.
     proxy: {
-      '/api': standIn,
-      '/sandbox': standIn,
-      '/__sandbox': standIn,
+      '/api': { target: standIn, changeOrigin: false },
+      '/sandbox': { target: standIn, changeOrigin: false },
+      '/__sandbox': { target: standIn, changeOrigin: false },
     },
   },
   build: {

@@ -14,6 +14,7 @@ import { UPLOAD_LIMIT_BYTES } from './files.ts'
 import { parseForm } from './form.ts'
 import { anyTooLong, TOO_LONG } from './limits.ts'
 import { areas } from './ops/index.ts'
+import { DEFAULT_ALLOWED_ORIGINS, guardOrigins } from './originGuard.ts'
 import {
   type Area,
   buildRegistry,
@@ -48,6 +49,8 @@ export interface AppOptions {
   uploadDir?: string
   /** The areas served, in order; every area of ops/index.ts by default. */
   areas?: readonly Area[]
+  /** Origins besides its own whose pages may call /api (a packaged app's); originGuard.ts has the default. */
+  allowedOrigins?: readonly string[]
 }
 
 const API = '/api'
@@ -193,6 +196,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      guardOrigins(api, options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS)
       // Bodies stay text: the form keeps its field order and the request log shows it as sent.
       api.removeAllContentTypeParsers()
       api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))

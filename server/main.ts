@@ -10,6 +10,7 @@ const app = buildApp({
   sandbox: settings.sandbox,
   host: settings.host,
   distDir: settings.distDir,
+  allowedOrigins: settings.allowedOrigins,
   logRequests: true,
 })
 

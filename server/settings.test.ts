@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEFAULT_ALLOWED_ORIGINS } from './originGuard.ts'
 import { readSettings } from './settings.ts'
 
 describe('settings', () => {
@@ -11,5 +12,19 @@ describe('settings', () => {
     expect(readSettings({}).sandbox).toBe(true)
     expect(readSettings({ SANDBOX: '1' }).sandbox).toBe(true)
     expect(readSettings({ SANDBOX: '0' }).sandbox).toBe(false)
+  })
+
+  it.each([
+    [undefined, DEFAULT_ALLOWED_ORIGINS],
+    ['', []],
+    ['https://app.example', ['https://app.example']],
+    [
+      ' capacitor://localhost, https://app.example  http://localhost ',
+      ['capacitor://localhost', 'https://app.example', 'http://localhost'],
+    ],
+  ])('reads ALLOWED_ORIGINS %j as the origins a packaged app may call from', (value, origins) => {
+    expect(readSettings(value === undefined ? {} : { ALLOWED_ORIGINS: value }).allowedOrigins).toEqual(
+      origins,
+    )
   })
 })

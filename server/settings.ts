@@ -1,5 +1,7 @@
 // The stand-in's settings, read from the environment.
 
+import { DEFAULT_ALLOWED_ORIGINS } from './originGuard.ts'
+
 export interface Settings {
   port: number
   /** The interface to listen on: this machine only, unless HOST names another (0.0.0.0 for all). */
@@ -9,6 +11,8 @@ export interface Settings {
   /** The test-control API under /__sandbox. */
   sandbox: boolean
   distDir: string
+  /** Origins besides its own whose pages may call /api: those a packaged app runs at. */
+  allowedOrigins: readonly string[]
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -22,5 +26,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // On unless switched off: this server exists for tests and demos.
     sandbox: env.SANDBOX !== '0',
     distDir: env.DIST_DIR || 'dist',
+    // A list separated by commas or blanks; set but empty, only the stand-in's own origin.
+    allowedOrigins:
+      env.ALLOWED_ORIGINS === undefined
+        ? DEFAULT_ALLOWED_ORIGINS
+        : env.ALLOWED_ORIGINS.split(/[\s,]+/).filter((origin) => origin !== ''),
   }
 }
