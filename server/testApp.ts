@@ -1,11 +1,14 @@
 // A fresh stand-in for each test: in-memory database, seed rows, test controls on. A test file
-// takes one with `useStandin()` and talks to it with `call`:
+// takes one with `useStandin()` and talks to it with `call`, and to its test controls with `hook`:
 //
 //   const standin = useStandin()
-//   const { call } = standin
+//   const { call, hook, balance } = standin
 //   it('…', async () => {
 //     const token = await tokenOf(standin.app, SEED_PERSONAL)
+//     await hook('balance', { phone: SEED_PERSONAL, yuan: '12.50' })
 //     expect(await call('/postMum.do', { phone: SEED_PERSONAL }, token)).toMatchObject({ success: 1 })
+//     await call('/postBuy.do', fields, token, { 'idempotency-key': 'buy-0001' })
+//     expect(await balance(SEED_PERSONAL)).toBe('12.50')
 //     standin.db.prepare('…')
 //   })
 
@@ -45,11 +48,24 @@ export interface TestStandin {
   readonly app: FastifyInstance
   /** Its database. */
   readonly db: Db
-  /** A form POST of the fields to the backend path, with the session of `token`: the whole response. */
-  send(path: string, fields: Fields, token?: string): Promise<LightMyRequestResponse>
+  /**
+   * A form POST of the fields to the backend path, with the session of `token` and any further
+   * headers (an Idempotency-Key; an `authorization` of their own replaces the session's): the
+   * whole response.
+   */
+  send(
+    path: string,
+    fields: Fields,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>
   /** The same, answering the reply's JSON body. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the reply it expects
-  call(path: string, fields: Fields, token?: string): Promise<any>
+  call(path: string, fields: Fields, token?: string, headers?: Record<string, string>): Promise<any>
+  /** A test control: `POST /__sandbox/<name>` with the JSON payload. */
+  hook(name: string, payload?: unknown): Promise<LightMyRequestResponse>
+  /** The account's balance as the test controls tell it, in yuan ("12.50"). */
+  balance(phone: string): Promise<string>
 }
 
 /**
@@ -69,8 +85,11 @@ export function useStandin(options: Partial<AppOptions> | (() => Partial<AppOpti
     if (!current) throw new Error('the stand-in runs only inside a test')
     return current
   }
-  const send = (path: string, fields: Fields, token?: string) =>
-    post(live().app, path, new URLSearchParams(fields).toString(), token ? bearer(token) : {})
+  const send = (path: string, fields: Fields, token?: string, headers: Record<string, string> = {}) =>
+    post(live().app, path, new URLSearchParams(fields).toString(), {
+      ...(token ? bearer(token) : {}),
+      ...headers,
+    })
   return {
     get app() {
       return live().app
@@ -79,7 +98,15 @@ export function useStandin(options: Partial<AppOptions> | (() => Partial<AppOpti
       return live().db
     },
     send,
-    call: async (path, fields, token) => (await send(path, fields, token)).json(),
+    call: async (path, fields, token, headers) => (await send(path, fields, token, headers)).json(),
+    hook: (name, payload = {}) =>
+      live().app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object }),
+    balance: async (phone) =>
+      (
+        (await live().app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${phone}` })).json() as {
+          yuan: string
+        }
+      ).yuan,
   }
 }
 

@@ -10,11 +10,7 @@ const { call } = standin
 let token: string
 beforeEach(async () => {
   token = await tokenOf(standin.app, SEED_PERSONAL)
-  await standin.app.inject({
-    method: 'POST',
-    url: '/__sandbox/funds',
-    payload: { phone: SEED_PERSONAL, rows: [] },
-  })
+  await standin.hook('funds', { phone: SEED_PERSONAL, rows: [] })
   // the operator's rates, distinct from the cost the phone proposes; no watch time but where a test sets one
   await setRates({ ratio11: '0.50', ratio25: '1.00', date: '0', date1: '0' })
 })
@@ -22,8 +18,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const setRates = (payload: Record<string, string>) =>
-  standin.app.inject({ method: 'POST', url: '/__sandbox/rates', payload })
+const setRates = (payload: Record<string, string>) => standin.hook('rates', payload)
 
 interface Ad {
   id: number

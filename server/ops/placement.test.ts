@@ -34,18 +34,11 @@ const setDealPassword = (phone: string) =>
   standin.db
     .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
     .run(hashPassword('135790'), phone)
-const hook = (name: string, payload: unknown) =>
-  standin.app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
-const call = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
-  (
-    await post(standin.app, path, new URLSearchParams(fields).toString(), { ...bearer(token), ...headers })
-  ).json()
-const balance = async () =>
-  (
-    (await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_COMPANY}` })).json() as {
-      yuan: string
-    }
-  ).yuan
+const { hook } = standin
+// The company's session, with the headers a test adds.
+const call = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+  standin.call(path, fields, token, headers)
+const balance = () => standin.balance(SEED_COMPANY)
 const purchases = () =>
   standin.db
     .prepare("SELECT amount_fen FROM fund_records WHERE phone = ? AND type = '1' ORDER BY id")
@@ -290,8 +283,7 @@ describe('postUpdateResume', () => {
 
   it("places the account's own resume at the resume price and lowers its resume count", async () => {
     expect(await issue(resume)).toEqual({ success: 1, msg: PUBLISHED })
-    const left = await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_PERSONAL}` })
-    expect(left.json()).toEqual({ yuan: '26.00' })
+    expect(await standin.balance(SEED_PERSONAL)).toBe('26.00')
     expect(await counts('1')).toMatchObject({ numberc: 2 })
     expect(await counts('0')).toMatchObject({ numberc: 3 })
     expect(
@@ -315,8 +307,7 @@ describe('postUpdateResume', () => {
     const free = { ...fresh, putType: '本地投放', provinceids: '', nums: '0', day: '免费投放' }
     expect(await issue(fresh)).toEqual({ success: 0, msg: NEEDS_BASIC_INFO })
     expect(await issue(free, 'key-0000-0002')).toEqual({ success: 0, msg: NEEDS_BASIC_INFO })
-    const left = await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_PERSONAL}` })
-    expect(left.json()).toEqual({ yuan: '50.00' })
+    expect(await standin.balance(SEED_PERSONAL)).toBe('50.00')
   })
 
   it("refuses another account's resume", async () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
+import { tokenOf, useStandin } from '../testApp.ts'
 import { WRONG_DEAL_PASSWORD } from './wallet.ts'
 import {
   ALREADY_UNLOCKED,
@@ -20,23 +20,11 @@ const standin = useStandin()
 let token: string
 let talentId: string
 
-const hook = (name: string, payload: unknown) =>
-  standin.app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
-const call = async (
-  path: string,
-  fields: [string, string][],
-  headers: Record<string, string> = {},
-  as = token,
-) =>
-  (
-    await post(standin.app, path, new URLSearchParams(fields).toString(), { ...bearer(as), ...headers })
-  ).json()
-const balance = async () =>
-  (
-    (await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${SEED_COMPANY}` })).json() as {
-      yuan: string
-    }
-  ).yuan
+const { hook } = standin
+// The company's session unless a test names another, with the headers it adds.
+const call = (path: string, fields: [string, string][], headers: Record<string, string> = {}, as = token) =>
+  standin.call(path, fields, as, headers)
+const balance = () => standin.balance(SEED_COMPANY)
 const purchases = () =>
   standin.db.prepare("SELECT amount_fen FROM fund_records WHERE phone = ? AND type = '1'").all(SEED_COMPANY)
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
+import { bearer, tokenOf, useStandin } from '../testApp.ts'
 import type { Context } from '../registry.ts'
 import {
   checkDealPassword,
@@ -22,21 +22,19 @@ beforeEach(async () => {
 })
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+const { hook } = standin
+// The job seeker's session unless a test sends headers of its own ({} for none).
 const send = (
   path: string,
   fields: Record<string, string>,
   headers: Record<string, string> = bearer(token),
-) => post(standin.app, path, form(fields), headers)
-const call = async (path: string, fields: Record<string, string>, headers?: Record<string, string>) =>
-  (await send(path, fields, headers)).json()
-const hook = (name: string, payload: unknown) =>
-  standin.app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload: payload as object })
-const balance = async (phone = SEED_PERSONAL) =>
-  (
-    (await standin.app.inject({ method: 'GET', url: `/__sandbox/balance?phone=${phone}` })).json() as {
-      yuan: string
-    }
-  ).yuan
+) => standin.send(path, fields, undefined, headers)
+const call = (
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = bearer(token),
+) => standin.call(path, fields, undefined, headers)
+const balance = (phone = SEED_PERSONAL) => standin.balance(phone)
 const funds = async (phone = SEED_PERSONAL) =>
   (await call('/postSubsidiary.do', { pageIndex: '0', pageSize: '20', phone })).data as {
     type: string
