@@ -243,6 +243,7 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
       label: 'recommended jobs (postSelectRecommended)',
       path: '/postSelectRecommended.do',
       fields: () => ({ name: 'UI设计师' }),
+      fresh: true,
     },
     {
       label: 'job management, live (postselectInvite 0)',
@@ -414,7 +415,10 @@ for (const { label, aside, whole, kept, small, big, lastPage, small2, big2 } of 
     continue
   }
   if (!small2 || !big2) {
-    console.log(`  ${label}: ${f(small.ms)} -> ${f(big.ms)} ms (${kb(big.bytes)})`)
+    console.log(
+      `  ${label}: ${f(small.ms)} -> ${f(big.ms)} ms (${kb(big.bytes)})` +
+        (kept ? `, built afresh; kept ${f(kept[0].ms)} -> ${f(kept[1].ms)} ms` : ''),
+    )
     continue
   }
   const within = aside !== undefined || (big.ms <= 2 * small.ms && big2.ms <= 2 * small2.ms)

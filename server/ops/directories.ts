@@ -89,7 +89,7 @@ function talents(ctx: Context) {
       where: [
         "p.kind = '1'",
         LIVE('p'),
-        `NOT EXISTS (SELECT 1 FROM placements q WHERE q.kind = '1' AND q.record_id = p.record_id
+        `NOT EXISTS (SELECT 1 FROM placements q INDEXED BY placements_live WHERE q.kind = '1' AND q.record_id = p.record_id
           AND (+q.created > p.created OR (+q.created = p.created AND +q.id > p.id)) AND ${LIVE('q')})`,
         ...where.parts,
       ],
