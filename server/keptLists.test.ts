@@ -1,28 +1,32 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openDb } from './db.ts'
-import { KEPT_ROWS, keptList } from './keptLists.ts'
+import { emptyAll } from './db.ts'
+import { KEPT_ROWS, keptList, watchedTables } from './keptLists.ts'
 
 describe('keptList', () => {
   afterEach(() => void vi.useRealTimers())
 
   const setup = () => {
     const db = openDb(':memory:')
-    db.exec('CREATE TABLE a (n); CREATE TABLE b (n)')
+    db.exec('CREATE TABLE a (n); CREATE TABLE b (n); CREATE TABLE other (n)')
+    db.exec(watchedTables(['a', 'b']))
     let builds = 0
     const list = (key = 'a', until?: number) =>
-      keptList(db, key, () => {
+      keptList(db, key, ['a', 'b'], () => {
         builds += 1
         return { rows: db.prepare('SELECT n FROM a').all(), until }
       })
     return { db, list, builds: () => builds }
   }
 
-  it('hands the same frozen reply out until anything at all is written, then builds it again', () => {
+  it('hands the same frozen reply out until a table it reads is written, then builds it again', () => {
     const { db, list, builds } = setup()
     const first = list()
     expect(list()).toBe(first)
     expect(Object.isFrozen(first) && Object.isFrozen(first.data)).toBe(true)
+    db.prepare('INSERT INTO other VALUES (1)').run()
+    expect(list()).toBe(first)
     db.prepare('INSERT INTO b VALUES (1)').run()
     expect(list()).not.toBe(first)
     db.prepare('INSERT INTO a VALUES (7)').run()
@@ -32,6 +36,12 @@ describe('keptList', () => {
     db.prepare('DELETE FROM a').run()
     expect(list().data).toEqual([])
     expect(builds()).toBe(5)
+    // An emptied database written again the same way is another state: its marks are new.
+    db.prepare('INSERT INTO a VALUES (1)').run()
+    const before = list()
+    emptyAll(db)
+    db.prepare('INSERT INTO a VALUES (1)').run()
+    expect(list()).not.toBe(before)
   })
 
   it('builds a list again once its time has come, and keeps lists apart by key', () => {
@@ -47,8 +57,9 @@ describe('keptList', () => {
 
   it('lets every kept list go once they would hold more rows than the budget', () => {
     const db = openDb(':memory:')
+    db.exec(`CREATE TABLE a (n); ${watchedTables(['a'])}`)
     const rows = Array.from({ length: KEPT_ROWS / 2 + 1 }, (_, n) => ({ n }))
-    const big = (key: string) => keptList(db, key, () => ({ rows }))
+    const big = (key: string) => keptList(db, key, ['a'], () => ({ rows }))
     const a = big('a')
     big('b')
     expect(big('a')).not.toBe(a)

@@ -1,15 +1,37 @@
 // Lists that screens ask for again and again while nothing changes (the forum feed on every show
 // of the screen, job management on every return to it) are kept once built and handed out again
-// while nothing at all has been written to the database since: the count of changed rows that
-// SQLite keeps for the connection moves with every insert, update and delete, whichever area
-// makes it. A list may also say when it runs out by itself (a post past its days). A kept reply is
-// frozen, so its JSON is written and packed once (compression.ts).
+// while none of the tables they read has been written since. Each watched table has a mark that
+// triggers draw anew (at random, so that no mark comes back, an emptied database included) on
+// every insert, update and delete, whichever area makes it, cascades too; writes to other tables
+// (a session seen, an ad list noted) leave the kept lists alone. A list may also say when it runs
+// out by itself (a post past its days). A kept reply is frozen, so its JSON is written and packed
+// once (compression.ts).
 
 import type { Db } from './db.ts'
 import { type Envelope, ok } from './registry.ts'
 
+/**
+ * The tables of an area whose writes make kept lists be built again: the marks' table and a
+ * trigger for each kind of write, to go into the area's `tables`. Any area may name a table again.
+ */
+export function watchedTables(tables: readonly string[]): string {
+  const triggers = tables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (write) => `
+CREATE TRIGGER IF NOT EXISTS kept_${table}_${write.toLowerCase()} AFTER ${write} ON ${table} BEGIN
+  INSERT INTO kept_marks (name, mark) VALUES ('${table}', random())
+    ON CONFLICT (name) DO UPDATE SET mark = excluded.mark;
+END;`,
+    ),
+  )
+  return `
+CREATE TABLE IF NOT EXISTS kept_marks (name TEXT PRIMARY KEY, mark INTEGER NOT NULL);
+${triggers.join('\n')}
+`
+}
+
 interface Kept {
-  changes: number
+  marks: string
   /** Unix ms after which the list is built again. */
   until: number
   rows: number
@@ -21,22 +43,32 @@ export const KEPT_ROWS = 50_000
 
 const keptOf = new WeakMap<Db, { lists: Map<string, Kept>; rows: number }>()
 
-const changesOf = (db: Db) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+const marksOf = (db: Db, tables: readonly string[]) =>
+  (
+    db
+      .prepare(
+        `SELECT coalesce(group_concat(name || ' ' || mark, ',' ORDER BY name), '') AS marks
+         FROM kept_marks WHERE name IN (${tables.map(() => '?').join(', ')})`,
+      )
+      .get(...tables) as { marks: string }
+  ).marks
 
 /**
- * The reply of the list `key`: the kept one while the database is unchanged and its time has not
- * come, else `build`'s rows (and, if it says, until when they hold), kept for the next ask.
+ * The reply of the list `key`, which reads `tables` (each watched, see `watchedTables`): the kept
+ * one while none of them has been written and its time has not come, else `build`'s rows (and, if
+ * it says, until when they hold), kept for the next ask.
  */
 export function keptList(
   db: Db,
   key: string,
+  tables: readonly string[],
   build: () => { rows: readonly unknown[]; until?: number },
 ): Envelope {
   let kept = keptOf.get(db)
   if (!kept) keptOf.set(db, (kept = { lists: new Map(), rows: 0 }))
-  const changes = changesOf(db)
+  const marks = marksOf(db, tables)
   const found = kept.lists.get(key)
-  if (found && found.changes === changes && Date.now() < found.until) return found.reply
+  if (found && found.marks === marks && Date.now() < found.until) return found.reply
   const { rows, until = Infinity } = build()
   if (found) kept.rows -= found.rows
   if (kept.rows + rows.length > KEPT_ROWS) {
@@ -44,7 +76,7 @@ export function keptList(
     kept.rows = 0
   }
   const reply = Object.freeze(ok(Object.freeze(rows)))
-  kept.lists.set(key, { changes, until, rows: rows.length, reply })
+  kept.lists.set(key, { marks, until, rows: rows.length, reply })
   kept.rows += rows.length
   return reply
 }

@@ -305,6 +305,10 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
   return only ? cases.filter((c) => c.label.includes(only)) : cases
 }
 
+/** Writes a row of each table the kept lists read, changing nothing. */
+const TOUCH = `UPDATE company_profiles SET name = name WHERE phone = '${SEED_COMPANY}';
+  UPDATE job_postings SET number = number WHERE id = (SELECT min(id) FROM job_postings)`
+
 interface StandIn {
   app: FastifyInstance
   db: Db
@@ -351,8 +355,8 @@ async function measure(small: StandIn, big: StandIn): Promise<Row[]> {
       path: k.path,
       body: form(fields),
       token: k.token,
-      // Any write makes a kept list be built again.
-      before: k.fresh ? () => at.db.exec('INSERT INTO tick VALUES (1)') : undefined,
+      // A write to a table it reads makes a kept list be built again.
+      before: k.fresh ? () => at.db.exec(TOUCH) : undefined,
     })
     const [t0, t1] = await timedPair(request(small, s, s.fields()), request(big, c, c.fields()))
     if (!c.rows || !s.rows) {

@@ -8,7 +8,7 @@
 import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
 import type { Db } from '../db.ts'
 import { requireLengths } from '../limits.ts'
-import { keptList } from '../keptLists.ts'
+import { keptList, watchedTables } from '../keptLists.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
 import { bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 import { SEED_COMPANY } from '../seedData.ts'
@@ -27,6 +27,9 @@ export const BAD_LIST = '列表类型错误'
 
 /** Every forum list comes whole: up to this many rows. */
 export const WHOLE_LIST = 1000
+
+/** What a list of posts reads: a comment moves its post's count, so it writes the post too. */
+const POST_TABLES = ['forum_posts', 'forum_post_likes', 'accounts', 'personal_profiles', 'company_profiles']
 
 const LEVELS = ['0', '1', '2'] as const
 type Level = (typeof LEVELS)[number]
@@ -78,6 +81,7 @@ END;
 -- A district's feed and an author's posts, newest first.
 CREATE INDEX IF NOT EXISTS forum_posts_area ON forum_posts(area, publish_time);
 CREATE INDEX IF NOT EXISTS forum_posts_author ON forum_posts(phone, publish_time);
+${watchedTables(POST_TABLES)}
 `
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -143,7 +147,7 @@ function listPosts(ctx: Context) {
   const key = JSON.stringify(['postselectBSS', own, viewer, scope, limit, offset])
   // Every phone in a district asks for the same feed on every show of the screen, and it is the
   // biggest reply there is: kept until anything is written or its first post runs out of days.
-  return keptList(ctx.db, key, () => {
+  return keptList(ctx.db, key, POST_TABLES, () => {
     const now = nowSeconds()
     const args = { ...scope, viewer, now, limit, offset }
     const rows = ctx.db

@@ -2,7 +2,7 @@
 // and the jobs recommended beside a job. Both are public.
 
 import { companyColumns } from '../companyColumns.ts'
-import { keptList } from '../keptLists.ts'
+import { keptList, watchedTables } from '../keptLists.ts'
 import { keyedPage, type KeyedList, pageOf } from '../paging.ts'
 import { type Area, type Context, ok } from '../registry.ts'
 import { READ_BACK } from './jobs.ts'
@@ -67,15 +67,18 @@ const RECOMMENDED = `
   FROM picked p JOIN job_postings j ON j.id = p.id JOIN company_profiles c ON c.phone = j.phone
   ORDER BY p.near DESC, p.kin DESC, p.created DESC, j.id DESC`
 
+const RECOMMENDED_TABLES = ['job_postings', 'company_profiles']
+
 // The job page asks for them twice as it opens (on load and on mount): the second is the kept list.
 function recommended(ctx: Context) {
   const title = ctx.fields.name ?? ''
-  return keptList(ctx.db, JSON.stringify(['postSelectRecommended', title]), () => ({
+  return keptList(ctx.db, JSON.stringify(['postSelectRecommended', title]), RECOMMENDED_TABLES, () => ({
     rows: ctx.db.prepare(RECOMMENDED).all({ title }),
   }))
 }
 
 export const jobPagesArea: Area = {
   name: 'jobPages',
+  tables: watchedTables(RECOMMENDED_TABLES),
   operations: { postSelectDetails: companyJobs, postSelectRecommended: recommended },
 }

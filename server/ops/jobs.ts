@@ -3,7 +3,7 @@
 // a sandbox hook does it for tests.
 
 import type { Db } from '../db.ts'
-import { keptList } from '../keptLists.ts'
+import { keptList, watchedTables } from '../keptLists.ts'
 import { type Area, type Context, ok, refuse, requireOwner, requireSession } from '../registry.ts'
 import { answer, bodyText, HookError, type HookInput } from '../sandbox/control.ts'
 
@@ -40,7 +40,7 @@ function listPostings(ctx: Context) {
   const phone = requireOwner(ctx)
   const state = LIST_STATES.get(ctx.fields.type ?? '')
   if (!state) refuse(BAD_LIST_TYPE)
-  return keptList(ctx.db, JSON.stringify(['postselectInvite', phone, state]), () => ({
+  return keptList(ctx.db, JSON.stringify(['postselectInvite', phone, state]), ['job_postings'], () => ({
     rows: postingsOf(ctx.db, phone, state),
   }))
 }
@@ -74,6 +74,7 @@ function takedown({ body, db }: HookInput) {
 
 export const jobsArea: Area = {
   name: 'jobs',
+  tables: watchedTables(['job_postings']),
   operations: { postselectInvite: listPostings, postUpdateState: changeState },
   hooks: [{ method: 'POST', name: 'takedown', hook: takedown }],
 }
