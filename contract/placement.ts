@@ -191,6 +191,14 @@ export const placementTexts = {
   freeLocalOnly: '请您选择本地免费投放',
 } as const
 
+/** What the publishing forms and the server answer when a purchase cannot be made. */
+export const publishingTexts = {
+  noLikes: '请选择点赞数量',
+  noPicture: '请上传图片',
+  noContent: '请输入发布内容',
+  slotsSpent: '您的发布数量以用完',
+} as const
+
 /** The shared refusals around a payment from the wallet. */
 export const paymentTexts = {
   noPassword: '您未设置交易密码',

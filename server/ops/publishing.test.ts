@@ -5,18 +5,15 @@ import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, post, tokenOf, useStandin, type Fields } from '../testApp.ts'
 import { SEED_DISTRICT } from './home.ts'
+import { publishingTexts } from '../../contract/placement.ts'
 import { PRICE_CHANGED } from './placement.ts'
 import {
   BAD_LENGTH,
   BOUGHT,
   CONTENT_TOO_LONG,
-  NO_CONTENT,
-  NO_LIKES,
-  NO_PICTURE,
   NO_VIDEO,
   NOT_LOCATED,
   POSTED,
-  SLOTS_SPENT,
   TOO_MANY_IMAGES,
 } from './publishing.ts'
 import { WRONG_DEAL_PASSWORD } from './wallet.ts'
@@ -112,7 +109,10 @@ describe('advertisement slots', () => {
       payload: { type: '1', nationwide: 0 },
     })
     expect(set.json()).toEqual({ local: 12, nationwide: 0 })
-    expect(await call('/postBuy.do', imageAd(), token)).toEqual({ success: 0, msg: SLOTS_SPENT })
+    expect(await call('/postBuy.do', imageAd(), token)).toEqual({
+      success: 0,
+      msg: publishingTexts.slotsSpent,
+    })
     expect(balanceFen()).toBe(10000)
   })
 })
@@ -151,14 +151,14 @@ describe('buying an image advertisement', () => {
 
   it.each<[string, () => Fields, string]>([
     ['a price other than its own', () => imageAd({ cost: '0' }), PRICE_CHANGED],
-    ['no likes', () => imageAd({ give: '0', cost: '0' }), NO_LIKES],
+    ['no likes', () => imageAd({ give: '0', cost: '0' }), publishingTexts.noLikes],
     [
       'a picture of another account',
       () => imageAd({ image: uploaded('Theirs01.jpg', SEED_COMPANY) }),
-      NO_PICTURE,
+      publishingTexts.noPicture,
     ],
-    ['a picture never uploaded', () => imageAd({ image: 'Nowhere1.jpg' }), NO_PICTURE],
-    ['a video as its picture', () => imageAd({ image: uploaded('Clip0001.mp4') }), NO_PICTURE],
+    ['a picture never uploaded', () => imageAd({ image: 'Nowhere1.jpg' }), publishingTexts.noPicture],
+    ['a video as its picture', () => imageAd({ image: uploaded('Clip0001.mp4') }), publishingTexts.noPicture],
     [
       'a local ad without a district',
       () => imageAd({ locality: '本地投放', area: '', cost: '0.50' }),
@@ -238,7 +238,7 @@ describe('publishing a forum post', () => {
   })
 
   it.each<[string, () => Fields, string]>([
-    ['an empty text', () => forumPost({ content: '   ' }), NO_CONTENT],
+    ['an empty text', () => forumPost({ content: '   ' }), publishingTexts.noContent],
     ['a text past 200 characters', () => forumPost({ content: '字'.repeat(201) }), CONTENT_TOO_LONG],
     [
       'seven images',
@@ -248,7 +248,7 @@ describe('publishing a forum post', () => {
     [
       'an image of another account',
       () => forumPost({ image: uploaded('Theirs02.jpg', SEED_COMPANY) }),
-      NO_PICTURE,
+      publishingTexts.noPicture,
     ],
     ['no days', () => forumPost({ give: '0' }), '请选择天数'],
     ['a city scope without a city', () => forumPost({ locality: '市级投放', country: '' }), '请选择投放城市'],

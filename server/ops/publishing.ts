@@ -17,6 +17,7 @@ import {
   paymentTexts,
   placementTexts,
   priceCode,
+  publishingTexts,
   scopeRegion,
   VIDEO_LENGTHS,
   type AdScope,
@@ -40,13 +41,9 @@ import {
 export const BOUGHT = '购买成功'
 export const POSTED = '发布成功'
 export const BAD_KIND = '购买类型错误'
-export const NO_LIKES = '请选择点赞数量'
-export const NO_PICTURE = '请上传图片'
 export const NO_VIDEO = '请上传视频'
 export const BAD_LENGTH = '请选择视频时长'
 export const NOT_LOCATED = '定位失败，请重新定位'
-export const SLOTS_SPENT = '您的发布数量以用完'
-export const NO_CONTENT = '请输入发布内容'
 export const CONTENT_TOO_LONG = '发布内容不能超过200字'
 export const TOO_MANY_IMAGES = '最多上传6张图片'
 
@@ -172,16 +169,16 @@ function buyAd(ctx: Context, phone: string, kind: AdKind, check: DealPasswordChe
   const scope = AD_SCOPES.find((s) => s === f.locality)
   if (!scope) refuse(BAD_SCOPE)
   const likes = countOf(f.give)
-  if (!likes) refuse(NO_LIKES)
+  if (!likes) refuse(publishingTexts.noLikes)
   const image =
     kind === BUY_TYPES.imageAd
-      ? ownFile(ctx, phone, f.image ?? '', 'image', NO_PICTURE)
+      ? ownFile(ctx, phone, f.image ?? '', 'image', publishingTexts.noPicture)
       : ownFile(ctx, phone, f.image ?? '', 'video', NO_VIDEO)
   const length = kind === BUY_TYPES.videoAd ? VIDEO_LENGTHS.find((l) => l === f.second) : ''
   if (length === undefined) refuse(BAD_LENGTH)
   const district = f.area ?? ''
   if (scope === '本地投放' && district === '') refuse(NOT_LOCATED)
-  if (slotsLeft(ctx.db, kind, scope, district) <= 0) refuse(SLOTS_SPENT)
+  if (slotsLeft(ctx.db, kind, scope, district) <= 0) refuse(publishingTexts.slotsSpent)
   const code = length ? priceCode('videoAd', scope, length) : priceCode('imageAd', scope)
   const fen = checkedPrice(ctx, code, likes)
   const refusal = charge(ctx, phone, fen, check)
@@ -218,11 +215,11 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
   const days = countOf(f.give)
   if (!days) refuse(placementTexts.noDays)
   const content = (f.content ?? '').trim()
-  if (content === '') refuse(NO_CONTENT)
+  if (content === '') refuse(publishingTexts.noContent)
   if ([...content].length > MAX_CONTENT) refuse(CONTENT_TOO_LONG)
   const images = (f.image ?? '').split(',').filter((name) => name.trim() !== '')
   if (images.length > MAX_POST_IMAGES) refuse(TOO_MANY_IMAGES)
-  for (const name of images) ownFile(ctx, phone, name, 'image', NO_PICTURE)
+  for (const name of images) ownFile(ctx, phone, name, 'image', publishingTexts.noPicture)
   // The post shows in the one place its scope names: it must name one.
   const place = scopeRegion(scope, { province: f.province ?? '', city: f.city ?? '', district: f.area ?? '' })
   if (scope === '本地投放' && place.district === '') refuse(NOT_LOCATED)

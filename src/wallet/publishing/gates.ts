@@ -2,17 +2,17 @@
 // when it is the answer to the current choice: a quote that failed, or that has not answered yet,
 // must never let a purchase go out at the opening "0" or at the price of an earlier choice.
 import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
-import { placementTexts } from '@contract/placement'
+import { placementTexts, publishingTexts } from '@contract/placement'
 import { FREE, quotaSpent, type PlacementMode, type PlacementQuota, type PlacementScope } from '../placement'
 
 export const publishingMessages = {
-  noLikes: '请选择点赞数量',
-  noPicture: '请上传图片',
+  noLikes: publishingTexts.noLikes,
+  noPicture: publishingTexts.noPicture,
   localSpent: '您的发布数量以用完或定位失败',
-  nationwideSpent: '您的发布数量以用完',
+  nationwideSpent: publishingTexts.slotsSpent,
   videoUploading: '视频上传中',
   noDays: placementTexts.noDays,
-  noContent: '请输入发布内容',
+  noContent: publishingTexts.noContent,
 } as const
 
 const stop = (failing: boolean, message: string) => (failing ? { message } : null)
