@@ -86,7 +86,7 @@ test('a company places a new posting for a city, sets its transaction password o
   await screenshot(page, 'placement-city-confirm')
   await confirm.locator('.van-dialog__confirm').click()
   await expect(price(page)).toHaveText('投放金额：10.00元')
-  await topScreen(page).locator('[data-test="days"] .van-stepper__plus').click()
+  await topScreen(page).locator('[data-test="count"] .van-stepper__plus').click()
   await expect(price(page)).toHaveText('投放金额：20.00元')
 
   await topScreen(page).locator('[data-test="publish"]').click()
@@ -95,7 +95,7 @@ test('a company places a new posting for a city, sets its transaction password o
 
   await expect(title(page)).toHaveText('招聘发布')
   await expect(scope(page, '市级投放')).toHaveAttribute('aria-checked', 'true')
-  await expect(topScreen(page).locator('[data-test="days"] input')).toHaveValue('2')
+  await expect(topScreen(page).locator('[data-test="count"] input')).toHaveValue('2')
   await expect(price(page)).toHaveText('投放金额：20.00元')
   await topScreen(page).locator('[data-test="publish"]').click()
   await expect(paySheet(page)).toBeVisible()
@@ -186,7 +186,7 @@ async function openRelist(page: Page, request: APIRequestContext) {
 test('a free re-listing keeps the taken-down posting beside the new one', async ({ page, request }) => {
   await openRelist(page, request)
   await topScreen(page).locator('[data-test="modes"] [data-option="免费投放"]').click()
-  await topScreen(page).locator('[data-test="days"] .van-stepper__plus').click()
+  await topScreen(page).locator('[data-test="count"] .van-stepper__plus').click()
   await topScreen(page).locator('[data-test="publish"]').click()
   await expect(toast(page)).toHaveText('发布成功')
   await expect(paySheet(page)).toBeHidden()

@@ -33,7 +33,10 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   // "下一步" opens placement whatever the resume holds yet.
   await overview.locator('[data-test="next"]').click()
   await expect(page).toHaveURL(/#\/pages\/my\/resumePrce\?positionResult=/)
-  await expect(screenOf(page, '/pages/my/resumePrce').locator('.title-bar h1')).toHaveText('简历发布')
+  const placement = screenOf(page, '/pages/my/resumePrce')
+  await expect(placement.locator('.title-bar h1')).toHaveText('简历发布')
+  await expect(placement.locator('[data-test="price"]')).toHaveText('投放金额：3.00元')
+  await screenshot(page, 'resumes-placement')
   await page.goBack()
 
   await overview.locator('[data-test="header"]').click()

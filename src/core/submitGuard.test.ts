@@ -336,7 +336,7 @@ const submittingScreens: Array<[string, SubmittingScreen]> = [
       },
       fill: async () => {
         await choose('mode', '免费投放')
-        const days = q('[data-test="days"] input') as HTMLInputElement
+        const days = q('[data-test="count"] input') as HTMLInputElement
         days.value = '3'
         days.dispatchEvent(new Event('input'))
         days.dispatchEvent(new Event('blur'))

@@ -83,12 +83,12 @@ async function open(
   return screen
 }
 
-const text = () => q('.placement').textContent ?? ''
+const text = () => q('.publishing').textContent ?? ''
 const scope = (label: string) => tap(q(`[data-test="scopes"] [data-option="${label}"]`))
 const mode = (label: string) => tap(q(`[data-test="modes"] [data-option="${label}"]`))
 const publish = () => tap(q('[data-test="publish"]'))
 async function setDays(n: number) {
-  const input = q('[data-test="days"] input') as HTMLInputElement
+  const input = q('[data-test="count"] input') as HTMLInputElement
   input.value = String(n)
   input.dispatchEvent(new Event('input'))
   input.dispatchEvent(new Event('blur'))

@@ -1,10 +1,10 @@
 // The rules of the placement and payment step of a job posting or a resume: its three variants,
-// what each takes from the screen before it, the gate's checks in their order, and the fields
-// each publication goes out with.
-import { readRecord } from '@/platform/screens'
-import { readRow } from '@/core/backend'
+// what each takes from the screen before it, the gate's checks in their order, the publication
+// each sends and how it leaves once the server has confirmed it.
+import { navigateBack, readRecord, switchTab } from '@/platform/screens'
+import { readRow, request, type Reply } from '@/core/backend'
 import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
-import { COUNT_TYPES, placementTexts, type CountType } from '@contract/placement'
+import { COUNT_TYPES, freeAllowed, placementTexts, type CountType } from '@contract/placement'
 import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
 import {
   FREE,
@@ -77,6 +77,7 @@ export const placementMessages = placementTexts
 
 /** What the gate looks at. */
 export interface PlacementChoice {
+  publication: PlacementVariant['publication']
   scope: PlacementScope
   mode: PlacementMode
   days: number
@@ -108,7 +109,7 @@ export function placementGate(c: PlacementChoice): GateCheck[] {
       () => c.balance,
       () => (c.mode === FREE ? '0' : c.price),
     ),
-    () => stop(c.mode === FREE && c.scope !== '本地投放', placementMessages.freeLocalOnly),
+    () => stop(c.mode === FREE && !freeAllowed(c.publication, c.scope), placementMessages.freeLocalOnly),
   ]
 }
 
@@ -151,3 +152,48 @@ export function originalToDelete(
   if (!variant.replacesOriginal || mode !== PAID) return null
   return posting.id !== '' && posting.id !== newRecordId ? posting.id : null
 }
+
+/** What a paid publication adds: the digits typed on the sheet, and the sheet's purchase key. */
+export interface Payment {
+  password: string
+  key: string
+}
+
+/** Sends the variant's publication: a paid one with the typed password under the sheet's key. */
+export function sendPublication(
+  variant: PlacementVariant,
+  handOver: HandOver,
+  phone: string,
+  placement: Placement,
+  paid?: Payment,
+): Promise<Reply | null> {
+  const options = paid && { idempotencyKey: paid.key }
+  if (variant.publication === 'resume') {
+    const fields = resumeFields(phone, handOver.baseId, placement)
+    return paid
+      ? request('postUpdateResume', { ...fields, password: paid.password }, options)
+      : request('postUpdateResume', fields)
+  }
+  const fields = jobIssueFields(variant, handOver.posting, placement)
+  return paid
+    ? request('postIssue', { ...fields, password: paid.password }, options)
+    : request('postIssue', fields)
+}
+
+/**
+ * After a confirmed placement: a paid re-listing deletes the taken-down posting it replaces (its
+ * reply is not read).
+ */
+export function deleteReplaced(
+  variant: PlacementVariant,
+  handOver: HandOver,
+  phone: string,
+  mode: PlacementMode,
+) {
+  const original = originalToDelete(variant, handOver.posting, mode)
+  if (original) void request('postDeleteRecord', { phone, id: original })
+}
+
+/** Where a confirmed placement leaves to: the publish tab, or back past the form that opened it. */
+export const departure = (variant: PlacementVariant) => () =>
+  variant.leave === 'publishHub' ? switchTab('/pages/list/list') : navigateBack(2)

@@ -106,5 +106,5 @@ export function useAdForm(publication: AdPublication, options: AdFormOptions = {
     }
   }
 
-  return { place, quotas, scope, likes, quote, askPrice, jonDada, choice, purchase }
+  return { place, quotas, scope, likes, quote, code, askPrice, jonDada, choice, purchase }
 }
