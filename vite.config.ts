@@ -115,5 +115,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'contract/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
+    // The first mount in a file transforms the screen's whole import graph; on a loaded machine that
+    // alone outlasts the default 5 s, and a timed-out test leaves its screen running into the next.
+    testTimeout: 20_000,
   },
 })
