@@ -30,7 +30,7 @@ interface Case {
   aside?: string
   /** A whole list: held to its time per row. */
   whole?: true
-  /** The operation keeps what it built until anything is written: time it built afresh (and kept). */
+  /** The operation keeps what it built until a table it reads is written: time it built afresh (and kept). */
   fresh?: true
 }
 

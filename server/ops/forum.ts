@@ -146,7 +146,7 @@ function listPosts(ctx: Context) {
   }
   const key = JSON.stringify(['postselectBSS', own, viewer, scope, limit, offset])
   // Every phone in a district asks for the same feed on every show of the screen, and it is the
-  // biggest reply there is: kept until anything is written or its first post runs out of days.
+  // biggest reply there is: kept until a table it reads is written or its first post runs out of days.
   return keptList(ctx.db, key, POST_TABLES, () => {
     const now = nowSeconds()
     const args = { ...scope, viewer, now, limit, offset }

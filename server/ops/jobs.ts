@@ -35,7 +35,7 @@ export function postingsOf(db: Db, phone: string, state: 'live' | 'down'): Recor
 }
 
 // Both lists come whole on every show of the screen, also on each return from a posting: kept
-// until anything is written (keptLists.ts).
+// until a table they read is written (keptLists.ts).
 function listPostings(ctx: Context) {
   const phone = requireOwner(ctx)
   const state = LIST_STATES.get(ctx.fields.type ?? '')
