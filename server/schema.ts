@@ -114,4 +114,30 @@ CREATE TABLE IF NOT EXISTS ads (
 CREATE INDEX IF NOT EXISTS ads_type_area ON ads(type, area);
 -- The ad lists: every ad of a kind, newest first.
 CREATE INDEX IF NOT EXISTS ads_type ON ads(type);
+
+-- The ledger (ledger.ts): every movement of a balance, the wrong transaction passwords of a
+-- window, and the first answer of each (account, Idempotency-Key).
+CREATE TABLE IF NOT EXISTS fund_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  type TEXT NOT NULL CHECK (type IN ('0', '1', '2', '3', '4')),
+  amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+  date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS fund_records_phone ON fund_records(phone, date);
+
+CREATE TABLE IF NOT EXISTS deal_password_failures (
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS deal_password_failures_phone ON deal_password_failures(phone);
+
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  operation TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created TEXT NOT NULL,
+  PRIMARY KEY (phone, key)
+);
 `

@@ -12,7 +12,7 @@ import { type Db, nowText } from '../db.ts'
 import { type Area, type Context, ok, refuse, requireSession } from '../registry.ts'
 import { WATCH_TABLES, watchStart } from './adWatch.ts'
 import { ratesOf } from './rates.ts'
-import { credit, FUND_TYPES } from './wallet.ts'
+import { credit, FUND_TYPES } from '../ledger.ts'
 
 export const ALREADY_LIKED = '已赞'
 export const NO_SUCH_AD = '广告不存在'

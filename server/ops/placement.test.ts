@@ -19,7 +19,7 @@ import {
   PUBLISHED,
   STARTING_COUNTS,
 } from './placement.ts'
-import { NO_DEAL_PASSWORD, WRONG_DEAL_PASSWORD } from './wallet.ts'
+import { NO_DEAL_PASSWORD, WRONG_DEAL_PASSWORD } from '../ledger.ts'
 
 const standin = useStandin()
 let token: string

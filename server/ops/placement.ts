@@ -44,7 +44,7 @@ import {
   debit,
   FUND_TYPES,
   once,
-} from './wallet.ts'
+} from '../ledger.ts'
 
 export const PUBLISHED = '发布成功'
 export const POSTING_DELETED = '删除成功'

@@ -16,7 +16,7 @@ import {
   POSTED,
   TOO_MANY_IMAGES,
 } from './publishing.ts'
-import { WRONG_DEAL_PASSWORD } from './wallet.ts'
+import { WRONG_DEAL_PASSWORD } from '../ledger.ts'
 
 const standin = useStandin()
 const { call } = standin

@@ -36,7 +36,7 @@ import {
   debit,
   FUND_TYPES,
   once,
-} from './wallet.ts'
+} from '../ledger.ts'
 
 export const BOUGHT = '购买成功'
 export const POSTED = '发布成功'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
-import { WRONG_DEAL_PASSWORD } from './wallet.ts'
+import { WRONG_DEAL_PASSWORD } from '../ledger.ts'
 import {
   ALREADY_UNLOCKED,
   NO_BASIC_RECORD,

@@ -17,7 +17,7 @@ import {
   debit,
   FUND_TYPES,
   once,
-} from './wallet.ts'
+} from '../ledger.ts'
 
 export const UNLOCKED = '购买成功'
 export const UNLOCK_FOUND = '已获取完整信息'

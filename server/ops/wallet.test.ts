@@ -3,15 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
 import { bearer, tokenOf, useStandin } from '../testApp.ts'
-import type { Context } from '../registry.ts'
-import {
-  checkDealPassword,
-  DEAL_PASSWORD_CHANGED,
-  DEAL_PASSWORD_TRIES,
-  dealPasswordRefusal,
-  MAX_OPEN_ORDERS,
-  TOO_MANY_ORDERS,
-} from './wallet.ts'
+import { DEAL_PASSWORD_TRIES } from '../ledger.ts'
+import { MAX_OPEN_ORDERS, TOO_MANY_ORDERS } from './wallet.ts'
 
 const standin = useStandin()
 let token: string
@@ -268,41 +261,6 @@ describe('postWxtixian', () => {
     expect(await withdraw('2', '999999', next)).toMatchObject({ success: 0 })
     expect(await withdraw('2', '246810', next)).toMatchObject({ success: 1 })
     expect(await balance()).toBe('6.50')
-  })
-})
-
-describe('the transaction password', () => {
-  beforeEach(() => {
-    standin.db
-      .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
-      .run(hashPassword('246810'), SEED_PERSONAL)
-  })
-
-  it.each([
-    '/postWxtixian.do',
-    '/postBuy.do',
-    '/postIssue.do',
-    '/postUpdateResume.do',
-    '/postCostRecords.do',
-  ])('%s checks it off the event loop: a read sent after the payment is answered first', async (path) => {
-    const done: string[] = []
-    const paying = send(path, { phone: SEED_PERSONAL, password: '246810' }).then(() => done.push('pay'))
-    const reading = send('/postSelectBalance.do', { phone: SEED_PERSONAL }).then(() => done.push('read'))
-    await Promise.all([paying, reading])
-    expect(done).toEqual(['read', 'pay'])
-  })
-
-  it('judges a try anew, without counting it, when the password changed while it was checked', async () => {
-    const ctx = { db: standin.db, session: { phone: SEED_PERSONAL }, fields: { password: '246810' } }
-    const check = await checkDealPassword(ctx as unknown as Context)
-    standin.db
-      .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
-      .run(hashPassword('135790'), SEED_PERSONAL)
-    expect(dealPasswordRefusal(standin.db, SEED_PERSONAL, check)).toEqual({
-      success: 0,
-      msg: DEAL_PASSWORD_CHANGED,
-    })
-    expect(standin.db.prepare('SELECT count(*) AS n FROM deal_password_failures').get()).toEqual({ n: 0 })
   })
 })
 
