@@ -12,6 +12,7 @@ import type { Db } from './db.ts'
 import { bendEnvelope, DEFAULT_DELAY_MS, DROP_HOLD_MS, Faults } from './faults.ts'
 import { UPLOAD_LIMIT_BYTES } from './files.ts'
 import { parseForm } from './form.ts'
+import { BAD_KEY, idempotencyKeyOf } from './ledger.ts'
 import { anyTooLong, TOO_LONG } from './limits.ts'
 import { areas } from './ops/index.ts'
 import { DEFAULT_ALLOWED_ORIGINS, guardOrigins } from './originGuard.ts'
@@ -54,6 +55,7 @@ export interface AppOptions {
 }
 
 const API = '/api'
+
 const pathOf = (url: string) => url.split('?', 1)[0] ?? url
 const queryOf = (url: string) => {
   const q = url.indexOf('?')
@@ -151,6 +153,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (fault?.kind === 'delay') await sleep(fault.ms ?? DEFAULT_DELAY_MS)
     if (fault?.kind === '500') return reply.code(500).send({ success: 0, msg: '服务器错误' })
     if (fault?.kind === 'nonjson') return reply.type('text/html; charset=utf-8').send('<html>oops</html>')
+
+    // A key that cannot be told apart from another is no key: answering the request would charge
+    // a retry again, so it is refused before anything runs.
+    if (idempotencyKeyOf(req.headers) === null) return reply.code(400).send(fail(BAD_KEY))
 
     const query = parseForm(queryOf(req.url))
     const form = req.method === 'GET' ? query : parseForm(formText(req))

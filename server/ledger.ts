@@ -4,6 +4,8 @@
 // Every movement of a balance writes its fund record inside the handler's one transaction, so a
 // balance always equals the signed sum of its records. Its tables are shared ones (schema.ts).
 
+import { createHash } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
 import { IDEMPOTENCY_HEADER } from '../contract/operations.ts'
 import { type Db, nowText } from './db.ts'
 import { verifyPasswordAsync } from './passwords.ts'
@@ -27,6 +29,8 @@ export const DEAL_PASSWORD_LOCKED = '交易密码错误次数过多，请稍后�
 export const DEAL_PASSWORD_CHANGED = '交易密码已变更，请重新输入'
 export const SHORT_BALANCE = '余额不足'
 export const REUSED_KEY = '请求标识已被其他操作使用'
+export const KEY_OF_OTHER_REQUEST = '请求标识已用于内容不同的请求，请重新提交'
+export const BAD_KEY = '请求标识格式有误'
 
 /** Wrong transaction passwords an account may type in a window before it must wait. */
 export const DEAL_PASSWORD_TRIES = 5
@@ -139,29 +143,53 @@ export function dealPasswordRefusal(
 const KEY_HEADER = IDEMPOTENCY_HEADER.toLowerCase()
 const KEY = /^[\w-]{8,100}$/
 
+/** The request's Idempotency-Key: '' when none was sent, null when the one sent is malformed. */
+export function idempotencyKeyOf(headers: IncomingHttpHeaders): string | null {
+  const header = headers[KEY_HEADER]
+  if (header === undefined) return ''
+  return typeof header === 'string' && KEY.test(header) ? header : null
+}
+
 /**
- * Runs a charge once per (account, Idempotency-Key): a repeated key gets the first successful
- * answer again and charges nothing. A refusal is not kept, so a corrected retry is judged anew.
- * A request without a key is run as it comes.
+ * What a repeat under the same key must match: the operation and every field but the typed
+ * password, which only authorises (a retry may carry it corrected).
+ */
+function requestPrint(operation: string, fields: Record<string, string>): string {
+  const kept = Object.entries(fields)
+    .filter(([name]) => name !== 'password')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return createHash('sha256')
+    .update(JSON.stringify([operation, kept]))
+    .digest('base64url')
+}
+
+/**
+ * Runs a charge once per (account, Idempotency-Key): a repeat of the same request gets the first
+ * successful answer again and charges nothing; the key sent with another operation, another amount
+ * or any other field is refused, never answered as if it had been done. A refusal is not kept, so
+ * a corrected retry is judged anew. A request without a key is run as it comes.
  */
 export function once(ctx: Context, phone: string, operation: string, charge: () => Envelope): Envelope {
-  const header = ctx.req.headers[KEY_HEADER]
-  const key = typeof header === 'string' && KEY.test(header) ? header : ''
+  const key = idempotencyKeyOf(ctx.req.headers)
+  if (key === null) refuse(BAD_KEY)
   if (!key) return charge()
+  const print = requestPrint(operation, ctx.fields)
   const prior = ctx.db
-    .prepare('SELECT operation, reply FROM idempotent_replies WHERE phone = ? AND key = ?')
-    .get(phone, key) as { operation: string; reply: string } | undefined
+    .prepare('SELECT operation, request, reply FROM idempotent_replies WHERE phone = ? AND key = ?')
+    .get(phone, key) as { operation: string; request: string; reply: string } | undefined
   if (prior) {
     if (prior.operation !== operation) refuse(REUSED_KEY)
+    if (prior.request !== print) refuse(KEY_OF_OTHER_REQUEST)
     return JSON.parse(prior.reply) as Envelope
   }
   const reply = charge()
   if (reply.success == 1) {
     ctx.db
       .prepare(
-        'INSERT INTO idempotent_replies (phone, key, operation, reply, created) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO idempotent_replies (phone, key, operation, request, reply, created)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(phone, key, operation, JSON.stringify(reply), nowText())
+      .run(phone, key, operation, print, JSON.stringify(reply), nowText())
   }
   return reply
 }

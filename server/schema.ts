@@ -116,7 +116,7 @@ CREATE INDEX IF NOT EXISTS ads_type_area ON ads(type, area);
 CREATE INDEX IF NOT EXISTS ads_type ON ads(type);
 
 -- The ledger (ledger.ts): every movement of a balance, the wrong transaction passwords of a
--- window, and the first answer of each (account, Idempotency-Key).
+-- window, and the first answer of each (account, Idempotency-Key) with a print of its request.
 CREATE TABLE IF NOT EXISTS fund_records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
@@ -136,6 +136,7 @@ CREATE TABLE IF NOT EXISTS idempotent_replies (
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   key TEXT NOT NULL,
   operation TEXT NOT NULL,
+  request TEXT NOT NULL,
   reply TEXT NOT NULL,
   created TEXT NOT NULL,
   PRIMARY KEY (phone, key)
