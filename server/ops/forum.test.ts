@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_SIGNED_IN, NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
-import { tokenOf, useStandin } from '../testApp.ts'
+import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
 import { COMMENTED, DELETED, NO_COMMENT, NO_COMMENT_TEXT, NO_POST, NOT_YOUR_POST } from './forum.ts'
 
 const standin = useStandin()
@@ -237,6 +237,31 @@ describe('comment threads', () => {
     const [comment] = (await thread('0', post)).data
     const baseId = base === 'post' ? post : base === 'comment' ? String(comment.id) : base
     expect(await write(type, baseId, text)).toEqual({ success: 0, msg })
+  })
+
+  it('posts a comment sent again under its Idempotency-Key once, answering the repeat as the first', async () => {
+    const postId = addPost(SEED_COMPANY, '帖子', { country: '全国' })
+    const send = (contentText: string, key: string) =>
+      post(
+        standin.app,
+        '/postCommentsLike.do',
+        new URLSearchParams({
+          phone: SEED_PERSONAL,
+          phones: SEED_COMPANY,
+          base_id: postId,
+          type: '0',
+          contentText,
+        }).toString(),
+        { ...bearer(personal), 'idempotency-key': key },
+      )
+    const first = (await send('同去', 'comment-key-0001')).json()
+    expect(first).toEqual({ success: 1, msg: COMMENTED })
+    expect((await send('同去', 'comment-key-0001')).json()).toEqual(first)
+    expect((await send('同去', 'comment-key-0002')).json()).toEqual(first)
+    expect((await thread('0', postId)).data.map((row: { contentText: string }) => row.contentText)).toEqual([
+      '同去',
+      '同去',
+    ])
   })
 
   it('refuses a comment without a session', async () => {

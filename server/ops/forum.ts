@@ -7,6 +7,7 @@
 
 import { FORUM_COMMENT_LIMIT } from '../../contract/limits.ts'
 import type { Db } from '../db.ts'
+import { once } from '../ledger.ts'
 import { requireLengths } from '../limits.ts'
 import { keptList, watchedTables } from '../keptLists.ts'
 import { type Area, type Context, ok, refuse, requireOwner } from '../registry.ts'
@@ -265,21 +266,25 @@ function listComments(ctx: Context) {
 }
 
 /** A comment on the post (type "0"), a reply to a comment ("1") or to a reply ("2"). */
+// A comment sent again after its answer was lost carries the first one's Idempotency-Key and is
+// answered as the first was, so it is posted once.
 function writeComment(ctx: Context) {
   const phone = requireOwner(ctx)
-  const level = levelOf(ctx.fields.type)
-  if (!level) refuse(BAD_LEVEL)
-  const content = ctx.fields.contentText ?? ''
-  if (content.trim() === '') refuse(NO_COMMENT_TEXT)
-  requireLengths(ctx.fields, { contentText: FORUM_COMMENT_LIMIT })
-  const target = targetOf(ctx.db, level, ctx.fields.base_id)
-  if (!target) refuse(level === '0' ? NO_POST : NO_COMMENT)
-  ctx.db
-    .prepare(
-      'INSERT INTO forum_comments (post_id, parent_id, level, phone, content, created) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(target.post, target.parent, Number(level), phone, content, nowSeconds())
-  return ok(undefined, COMMENTED)
+  return once(ctx, phone, 'postCommentsLike', () => {
+    const level = levelOf(ctx.fields.type)
+    if (!level) refuse(BAD_LEVEL)
+    const content = ctx.fields.contentText ?? ''
+    if (content.trim() === '') refuse(NO_COMMENT_TEXT)
+    requireLengths(ctx.fields, { contentText: FORUM_COMMENT_LIMIT })
+    const target = targetOf(ctx.db, level, ctx.fields.base_id)
+    if (!target) refuse(level === '0' ? NO_POST : NO_COMMENT)
+    ctx.db
+      .prepare(
+        'INSERT INTO forum_comments (post_id, parent_id, level, phone, content, created) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(target.post, target.parent, Number(level), phone, content, nowSeconds())
+    return ok(undefined, COMMENTED)
+  })
 }
 
 /** types "0" likes the row of level `type`, "1" takes the like back. */

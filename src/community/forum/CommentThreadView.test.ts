@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { IDEMPOTENCY_HEADER } from '@contract/operations'
 import type { RoutePath } from '@/platform/screens'
 import { withRecord } from '@/platform/screens'
 import {
@@ -145,6 +146,28 @@ describe('the comments and replies screens', () => {
     expect(rows(t).map((r) => r.find('[data-test="comment-text"]').text())).toEqual(['评论2', '评论1'])
     await t.wrapper.find('[data-test="write-comment"]').trigger('click')
     expect(field()!.value).toBe('')
+  })
+
+  it('sends a comment whose answer was lost again under its key, and another text under a new one', async () => {
+    const t = await open('/pages/home/indexs', post, { backend: { postCommentsLike: 'fail' } })
+    await t.wrapper.find('[data-test="write-comment"]').trigger('click')
+    await type('同去')
+    await send()
+    await send()
+    await type('同去吗')
+    await send()
+    t.backend.script({ postCommentsLike: { success: 1, msg: '评论成功' } })
+    await send()
+    await t.wrapper.find('[data-test="write-comment"]').trigger('click')
+    await type('同去吗')
+    await send()
+    const keys = t.backend.callsOf('postCommentsLike').map((c) => c.headers[IDEMPOTENCY_HEADER])
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+    expect(keys[3]).toBe(keys[2])
+    // answered: the next comment is a new one, even with the same text
+    expect(keys[4]).not.toBe(keys[3])
   })
 
   it('keeps the popup and its text when the server refuses the comment', async () => {

@@ -1,5 +1,12 @@
 export { default as PasswordPaySheet } from './PasswordPaySheet.vue'
-export { usePaySheet, newKey, PASSWORD_LENGTH, type PaySheet, type PaySheetOptions } from './paySheet'
+export {
+  usePaySheet,
+  newKey,
+  retryKeys,
+  PASSWORD_LENGTH,
+  type PaySheet,
+  type PaySheetOptions,
+} from './paySheet'
 export {
   passGate,
   firstStop,

@@ -50,6 +50,24 @@ export function newKey(): string {
 const answersSuccess = (reply: Reply): boolean =>
   !!reply.data && typeof reply.data === 'object' && 'success' in reply.data
 
+/**
+ * Keys for a request whose answer may be lost, by what it sends: the same content sent again
+ * reuses its key, so the server answers with the first result; an answer, or other content,
+ * starts a new key.
+ */
+export function retryKeys(): { keyFor(content: string): string; answered(): void } {
+  let pending: { key: string; content: string } | null = null
+  return {
+    keyFor(content) {
+      if (pending?.content !== content) pending = { key: newKey(), content }
+      return pending.key
+    },
+    answered() {
+      pending = null
+    },
+  }
+}
+
 export function usePaySheet(options: PaySheetOptions): PaySheet {
   const { guard } = options
   let key = ''

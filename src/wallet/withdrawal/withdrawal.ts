@@ -3,7 +3,7 @@
 // Every amount is compared in fen.
 import { yuanToFen, fenOf } from '@/core/money'
 import { gateTexts } from '@/core/session'
-import { newKey, TRANSACTION_PASSWORD_FORM, type GateCheck } from '@/components/paySheet'
+import { retryKeys, TRANSACTION_PASSWORD_FORM, type GateCheck } from '@/components/paySheet'
 import type { RoutePath } from '@/platform/screens'
 
 export const SIGN_IN_SCREEN = '/pages/login/login' satisfies RoutePath
@@ -74,15 +74,4 @@ export function tapThrottle(ms: number, now: () => number = Date.now): { accept(
  * sending the same amount again reuses its key and the server answers with the first result; any
  * answer, or another amount, starts a new key.
  */
-export function withdrawalKeys(): { keyFor(money: string): string; answered(): void } {
-  let pending: { key: string; money: string } | null = null
-  return {
-    keyFor(money) {
-      if (pending?.money !== money) pending = { key: newKey(), money }
-      return pending.key
-    },
-    answered() {
-      pending = null
-    },
-  }
-}
+export const withdrawalKeys = retryKeys
