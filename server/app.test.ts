@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SESSION_HEADER } from '../contract/operations.ts'
+import { INERT_POLICY } from './app.ts'
 import { areas } from './ops/index.ts'
 import { type Area, buildRegistry, ok, requireOwner, signIn } from './registry.ts'
 import { SEED_COMPANY, SEED_PASSWORD, SEED_PERSONAL } from './seedData.ts'
@@ -327,5 +328,22 @@ describe('test controls', () => {
       headers: { origin: 'http://evil.example' },
     })
     expect(res.statusCode).toBe(403)
+  })
+})
+
+describe('every response', () => {
+  it.each([
+    ['POST', '/api/postMum.do'],
+    ['POST', '/api/nothing.do'],
+    ['GET', '/api/image/seed-ad-1.jpg'],
+    ['GET', '/api/image/nothing.jpg'],
+    ['GET', '/nothing.js'],
+    ['GET', '/sandbox/nothing'],
+  ])('%s %s goes out inert: a policy that loads and runs nothing, and no sniffing', async (method, url) => {
+    const res = await standin.app.inject({ method: method as 'GET' | 'POST', url })
+    expect([res.headers['content-security-policy'], res.headers['x-content-type-options']]).toEqual([
+      INERT_POLICY,
+      'nosniff',
+    ])
   })
 })

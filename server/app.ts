@@ -55,6 +55,8 @@ export interface AppOptions {
 }
 
 const API = '/api'
+/** The policy of every response that is not the app's page. */
+export const INERT_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox"
 
 const pathOf = (url: string) => url.split('?', 1)[0] ?? url
 const queryOf = (url: string) => {
@@ -86,10 +88,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   const app = Fastify({ logger: false, forceCloseConnections: true })
 
-  // Nothing the stand-in serves is meant to be framed by another site or read as another type.
+  // Nothing the stand-in serves is meant to be framed by another site or read as another type, and
+  // nothing but the app's page (which sends its own policy) is a document that may load or run
+  // anything: a reply, a picture or a 404 opened on its own is inert.
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-frame-options', 'DENY')
     reply.header('x-content-type-options', 'nosniff')
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', INERT_POLICY)
   })
 
   if (options.logRequests) {
