@@ -11,6 +11,7 @@ import { yuanToFen } from '../../contract/money.ts'
 import {
   AD_SCOPES,
   BUY_TYPES,
+  MAX_PLACEMENT_DAYS,
   PAID,
   PLACEMENT_MODES,
   PLACEMENT_SCOPES,
@@ -214,6 +215,7 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
   if (!way) refuse(BAD_MODE)
   const days = countOf(f.give)
   if (!days) refuse(placementTexts.noDays)
+  if (days > MAX_PLACEMENT_DAYS) refuse(placementTexts.tooManyDays)
   const content = (f.content ?? '').trim()
   if (content === '') refuse(publishingTexts.noContent)
   if ([...content].length > MAX_CONTENT) refuse(CONTENT_TOO_LONG)
