@@ -145,8 +145,8 @@ function addTalents(db: Db, from: number, to: number): void {
      VALUES (?, ?, '8000-12000元', '全职', '广东省', '深圳市', '南山区', '')`,
   )
   const place = db.prepare(
-    `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
-     VALUES (?, '1', ?, '本地投放', '免费投放', ?, 0, '', '', ?, '', ?)`,
+    `INSERT INTO placements (phone, kind, record_id, resume_id, put_type, mode, days, price_fen, province, city, district, country, created)
+     VALUES (?, '1', ?, ?, '本地投放', '免费投放', ?, 0, '', '', ?, '', ?)`,
   )
   db.transaction(() => {
     for (let i = from; i <= to; i++) {
@@ -156,8 +156,9 @@ function addTalents(db: Db, from: number, to: number): void {
       intention.run(id, i % 3 ? '会计' : 'UI设计师')
       const day = new Date(Date.now() - (i % 20) * 86_400_000 - i * 1000)
       const created = day.toISOString().slice(0, 19).replace('T', ' ')
-      place.run(SEED_PERSONAL, baseId, i % 10 === 5 ? 1 : 30, SEED_DISTRICT, created)
-      if (i % 10 === 0) place.run(SEED_PERSONAL, baseId, 30, SEED_DISTRICT, created.replace(/^\d{4}/, '2023'))
+      place.run(SEED_PERSONAL, baseId, id, i % 10 === 5 ? 1 : 30, SEED_DISTRICT, created)
+      if (i % 10 === 0)
+        place.run(SEED_PERSONAL, baseId, id, 30, SEED_DISTRICT, created.replace(/^\d{4}/, '2023'))
     }
   })()
 }

@@ -118,8 +118,8 @@ describe('postHorse, a resume placed more than once', () => {
   const place = (baseId: string, district: string, created: string, days = 30) =>
     standin.db
       .prepare(
-        `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
-         SELECT phone, '1', base_id, '本地投放', '免费投放', ?, 0, '', '', ?, '', ? FROM resumes WHERE base_id = ?`,
+        `INSERT INTO placements (phone, kind, record_id, resume_id, put_type, mode, days, price_fen, province, city, district, country, created)
+         SELECT phone, '1', base_id, id, '本地投放', '免费投放', ?, 0, '', '', ?, '', ? FROM resumes WHERE base_id = ?`,
       )
       .run(days, district, created, baseId)
   const daysAgo = (n: number) => {

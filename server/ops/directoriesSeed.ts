@@ -116,8 +116,8 @@ const seedTalents: SeedTalent[] = [
 /** The demo job seeker's resume is placed in its district too. */
 function placeSeedResume(db: Db, now: string): void {
   db.prepare(
-    `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
-     SELECT phone, '1', base_id, '本地投放', '免费投放', 30, 0, '', '', '南山区', '', ? FROM resumes WHERE base_id = ?`,
+    `INSERT INTO placements (phone, kind, record_id, resume_id, put_type, mode, days, price_fen, province, city, district, country, created)
+     SELECT phone, '1', base_id, id, '本地投放', '免费投放', 30, 0, '', '', '南山区', '', ? FROM resumes WHERE base_id = ?`,
   ).run(now, SEED_BASE_ID)
 }
 
@@ -181,9 +181,9 @@ export function seedDirectories(db: Db): void {
     ).run(freshId(db, 'resume_intentions'), resumeId, job, salary, status, city, district)
     const [scope, province, placedCity, placedDistrict, country] = talent.placed
     db.prepare(
-      `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city, district, country, created)
-       VALUES (?, '1', ?, ?, '付费投放', 30, 0, ?, ?, ?, ?, ?)`,
-    ).run(talent.phone, baseId, scope, province, placedCity, placedDistrict, country, now)
+      `INSERT INTO placements (phone, kind, record_id, resume_id, put_type, mode, days, price_fen, province, city, district, country, created)
+       VALUES (?, '1', ?, ?, ?, '付费投放', 30, 0, ?, ?, ?, ?, ?)`,
+    ).run(talent.phone, baseId, resumeId, scope, province, placedCity, placedDistrict, country, now)
   }
   placeSeedResume(db, now)
 }

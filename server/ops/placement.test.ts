@@ -35,9 +35,13 @@ const setDealPassword = (phone: string) =>
     .prepare('UPDATE accounts SET safe_password_hash = ? WHERE phone = ?')
     .run(hashPassword('135790'), phone)
 const { hook } = standin
-// The company's session, with the headers a test adds.
-const call = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
-  standin.call(path, fields, token, headers)
+// A session's call (the company's unless `as` says otherwise), with the headers a test adds.
+const call = (
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+  as = token,
+) => standin.call(path, fields, as, headers)
 const balance = () => standin.balance(SEED_COMPANY)
 const purchases = () =>
   standin.db
@@ -308,6 +312,64 @@ describe('postUpdateResume', () => {
         .prepare("SELECT record_id, province FROM placements WHERE kind = '1' ORDER BY id DESC LIMIT 1")
         .all(),
     ).toEqual([{ record_id: SEED_BASE_ID, province: '广东省' }])
+  })
+
+  it('ends a placement with its resume: a newcomer’s resume under the same base_id is never listed on it', async () => {
+    const talents = async (as = token) =>
+      (
+        await call(
+          '/postHorse.do',
+          {
+            pageIndex: '0',
+            pageSize: '10',
+            searchTitle: '',
+            provinceid: '',
+            cityid: '',
+            three_cityid: '',
+            country: '全国',
+            formal: '',
+            experience: '',
+            sex: '',
+          },
+          {},
+          as,
+        )
+      ).data.map((row: { base_id: string; phone: string }) => `${row.base_id} ${row.phone}`)
+    // 王芳's resume, placed for 南山区
+    const owner = '13800000002'
+    const { base_id: baseId } = standin.db
+      .prepare('SELECT base_id FROM resumes WHERE phone = ?')
+      .get(owner) as {
+      base_id: string
+    }
+    expect(await talents()).toContain(`${baseId} 138****0002`)
+    const ownerToken = await tokenOf(standin.app, owner)
+    const gone = await call('/postDeleteResume.do', { base_id: baseId, phone: owner }, {}, ownerToken)
+    expect(gone).toMatchObject({ success: 1 })
+    const newcomer = '13800000003'
+    const newcomerToken = await tokenOf(standin.app, newcomer)
+    expect(
+      await call('/postResumeState.do', { base_id: baseId, phone: newcomer }, {}, newcomerToken),
+    ).toMatchObject({
+      success: 1,
+    })
+    const { id } = standin.db.prepare('SELECT id FROM resumes WHERE base_id = ?').get(baseId) as {
+      id: number
+    }
+    standin.db
+      .prepare(
+        `INSERT INTO resume_basics (resume_id, photo, name, sex, date_birth, edu, exp, JobStatus, telphone, email, description)
+         VALUES (?, '', '冒名', '男', '1990-1-1', '本科', '1年', '全职', ?, '', '')`,
+      )
+      .run(id, newcomer)
+    expect((await talents()).filter((row: string) => row.startsWith(baseId))).toEqual([])
+    expect(
+      standin.db
+        .prepare("SELECT count(*) AS n FROM placements WHERE kind = '1' AND record_id = ?")
+        .get(baseId),
+    ).toEqual({
+      n: 0,
+    })
   })
 
   it.each<[string, Record<string, string>, string]>([

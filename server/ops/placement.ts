@@ -115,12 +115,15 @@ CREATE TABLE IF NOT EXISTS placement_counts (
   PRIMARY KEY (phone, kind, scope)
 );
 
--- Every placement made: kind "0" names a job posting by its id, "1" a resume by its base_id.
+-- Every placement made: kind "0" names a job posting by its id, "1" a resume by its base_id and
+-- its row. A resume's placement is its owner's row's and ends with it: a base_id is public, and
+-- whoever makes a resume under it later must not stand in the directory on the old placement.
 CREATE TABLE IF NOT EXISTS placements (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT NOT NULL REFERENCES accounts(phone) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN (${sqlLabels(KINDS)})),
   record_id TEXT NOT NULL,
+  resume_id INTEGER REFERENCES resumes(id) ON DELETE CASCADE,
   put_type TEXT NOT NULL,
   mode TEXT NOT NULL,
   days INTEGER NOT NULL,
@@ -129,13 +132,15 @@ CREATE TABLE IF NOT EXISTS placements (
   city TEXT NOT NULL,
   district TEXT NOT NULL,
   country TEXT NOT NULL,
-  created TEXT NOT NULL
+  created TEXT NOT NULL,
+  CHECK ((kind = '1') = (resume_id IS NOT NULL))
 );
 CREATE INDEX IF NOT EXISTS placements_record ON placements(kind, record_id);
 -- The talent directory walks the placements newest first and asks of each whether a later one of
 -- the same record is still live: both read the end of a placement's days from these.
 CREATE INDEX IF NOT EXISTS placements_created ON placements(kind, created, datetime(created, '+' || days || ' days'));
 CREATE INDEX IF NOT EXISTS placements_live ON placements(kind, record_id, created, datetime(created, '+' || days || ' days'));
+CREATE INDEX IF NOT EXISTS placements_resume ON placements(resume_id);
 `
 
 function seed(db: Db): void {
@@ -262,12 +267,17 @@ function charge(
 
 function recordPlacement(db: Db, phone: string, kind: Kind, recordId: string, place: Placement, fen: number) {
   db.prepare(
-    `INSERT INTO placements (phone, kind, record_id, put_type, mode, days, price_fen, province, city,
-       district, country, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO placements (phone, kind, record_id, resume_id, put_type, mode, days, price_fen, province,
+       city, district, country, created)
+     VALUES (?, ?, ?, (SELECT id FROM resumes WHERE ? = '1' AND base_id = ? AND phone = ?), ?, ?, ?, ?, ?, ?, ?,
+       ?, ?)`,
   ).run(
     phone,
     kind,
     recordId,
+    kind,
+    recordId,
+    phone,
     place.scope,
     place.paid ? PAID : FREE,
     place.days,
