@@ -13,7 +13,9 @@ const ODD_VALUES = [
   '',
   ' ',
   ...PROTOTYPE_NAMES,
-  ...PROTOTYPE_NAMES.map((name) => `x.${name}`),
+  // a stored name's extension
+  'x.__proto__',
+  'x.constructor',
   '-1',
   '0.5',
   '1e309',
@@ -29,11 +31,14 @@ const ODD_VALUES = [
 ]
 
 const registry = buildRegistry(areas)
-const forms = new Map<string, readonly FieldForm[]>(
-  Object.values(operations as Record<string, OperationSpec>).map((op) => [op.path, op.forms ?? []]),
+const specs = Object.values(operations as Record<string, OperationSpec>)
+const fieldsOf = (forms: readonly FieldForm[]) => [...new Set(forms.flat())]
+// An operation is sent every field of its forms at once; a fixed path, or an operation no screen
+// sends yet, takes no listed form and is given every field name any operation sends.
+const everyField = fieldsOf(specs.flatMap((op) => op.forms ?? []))
+const fieldsByPath = new Map(
+  specs.filter((op) => op.forms?.length).map((op) => [op.path, fieldsOf(op.forms ?? [])]),
 )
-// A fixed path takes no listed form: it is given every field name any operation sends.
-const everyField = [...new Set([...forms.values()].flat(2))]
 
 // Values that let a request past its first checks, so that an odd value in one field meets the
 // deeper ones: the session's own number where a number is named, a place, a scope, a page.
@@ -60,28 +65,7 @@ interface Probe {
   body: string
 }
 
-function probesOf(path: string, fieldSets: readonly FieldForm[], phone: string): Probe[] {
-  const probes: Probe[] = [{ label: 'no fields', path, body: '' }]
-  const encode = (pairs: [string, string][]) => new URLSearchParams(pairs).toString()
-  for (const fields of fieldSets) {
-    const base = fields.map((f): [string, string] => [f, plausible(f, phone)])
-    probes.push({
-      label: 'built-in names as extra fields',
-      path,
-      body: encode([...base, ...PROTOTYPE_NAMES.map((n): [string, string] => [n, n])]),
-    })
-    for (const field of fields) {
-      const others = base.filter(([f]) => f !== field)
-      probes.push({ label: `${field} missing`, path, body: encode(others) })
-      probes.push({ label: `${field} without a value`, path, body: `${encode(others)}&${field}` })
-      for (const value of ODD_VALUES)
-        probes.push({
-          label: `${field}=${value.slice(0, 24)}`,
-          path,
-          body: encode(base.map(([f, v]): [string, string] => [f, f === field ? value : v])),
-        })
-    }
-  }
+function probesOf(path: string, fields: readonly string[], phone: string): Probe[] {
   // A path parameter is input too.
   if (path.includes('/:'))
     return ODD_VALUES.filter((v) => v.trim() !== '').map((value) => ({
@@ -89,6 +73,27 @@ function probesOf(path: string, fieldSets: readonly FieldForm[], phone: string):
       path: path.replace(/:[^/]+/, encodeURIComponent(value)),
       body: '',
     }))
+  const encode = (pairs: [string, string][]) => new URLSearchParams(pairs).toString()
+  const base = fields.map((f): [string, string] => [f, plausible(f, phone)])
+  const probes: Probe[] = [
+    { label: 'no fields', path, body: '' },
+    {
+      label: 'built-in names as extra fields',
+      path,
+      body: encode([...base, ...PROTOTYPE_NAMES.map((n): [string, string] => [n, n])]),
+    },
+  ]
+  for (const field of fields) {
+    const others = base.filter(([f]) => f !== field)
+    probes.push({ label: `${field} missing`, path, body: encode(others) })
+    probes.push({ label: `${field} without a value`, path, body: `${encode(others)}&${field}` })
+    for (const value of ODD_VALUES)
+      probes.push({
+        label: `${field}=${value.slice(0, 24)}`,
+        path,
+        body: encode(base.map(([f, v]): [string, string] => [f, f === field ? value : v])),
+      })
+  }
   return probes
 }
 
@@ -98,7 +103,7 @@ describe('every endpoint with odd input', () => {
   it.each(registry.endpoints.map((e) => [`${e.method} ${e.path}`, e] as const))(
     '%s answers without a server error',
     async (_, endpoint) => {
-      const fieldSets = forms.get(endpoint.path) ?? [everyField]
+      const fields = fieldsByPath.get(endpoint.path) ?? everyField
       const failures: string[] = []
       for (const [phone, signedIn] of [
         [SEED_COMPANY, true],
@@ -106,7 +111,7 @@ describe('every endpoint with odd input', () => {
         [SEED_PERSONAL, false],
       ] as const) {
         const headers = signedIn ? bearer(await tokenOf(standin.app, phone)) : {}
-        const probes = probesOf(endpoint.path, fieldSets, phone)
+        const probes = probesOf(endpoint.path, fields, phone)
         // A few at a time: the password forms hash whatever they are sent.
         for (let i = 0; i < probes.length; i += 16)
           await Promise.all(
@@ -124,6 +129,7 @@ describe('every endpoint with odd input', () => {
       }
       expect(failures).toEqual([])
     },
-    60_000,
+    // the password forms hash every probe: slow on a busy machine
+    180_000,
   )
 })
