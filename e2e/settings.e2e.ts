@@ -176,6 +176,24 @@ test('the customer-service, identity-card and rating screens', async ({ page }) 
   await screenshot(page, 'settings-rating')
 })
 
+test('offline, a row whose screen is not fetched yet says so, and opens once the network is back', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/my/my')
+  await expect(page.getByText('客服', { exact: true })).toBeVisible()
+  // The my tab's own wave of code has gone out; "客服" is not in it.
+  await page.waitForTimeout(1500)
+  await page.context().setOffline(true)
+  await page.getByText('客服', { exact: true }).click()
+  await expect(toast(page)).toHaveText('网络不可用，请检查网络后重试')
+  await screenshot(page, 'offline-row-tap')
+  await page.context().setOffline(false)
+  await expect(toast(page)).toHaveCount(0)
+  await page.getByText('客服', { exact: true }).click()
+  await expect(title(page)).toHaveText('客服')
+  await expect(topScreen(page).locator('img')).toBeVisible()
+})
+
 /** A company account registered through the stand-in's SMS road, with no company profile yet. */
 async function registeredCompany(request: APIRequestContext, phone: string) {
   const form = { 'Content-Type': 'application/x-www-form-urlencoded' }

@@ -1,6 +1,7 @@
 // A part of the home that is not needed for its first picture: its code is fetched on demand, once,
-// and a failed fetch is tried again on the next demand.
+// and a failed fetch is tried again on the next demand; offline it is not tried (see online.ts).
 import { shallowRef, type Component, type ShallowRef } from 'vue'
+import { isOffline } from '@/platform/online'
 
 export interface LazyComponent {
   /** unset until the code has arrived */
@@ -13,6 +14,7 @@ export function lazyComponent(loader: () => Promise<{ default: Component }>): La
   const component = shallowRef<Component>()
   let loading: Promise<void> | undefined
   function load(): Promise<void> {
+    if (!loading && isOffline()) return Promise.resolve()
     loading ??= loader().then(
       (module) => void (component.value = module.default),
       () => void (loading = undefined),

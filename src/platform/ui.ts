@@ -1,5 +1,6 @@
 // Toasts, modal dialogs and the waiting box, on the control kit. The kit's pieces for them load on
 // first use (see kitUi.ts): the first screen shows none of them unless something fails.
+import { isOffline } from './online'
 
 export interface ToastOptions {
   /** 'none' is a plain text toast; 'success' and 'fail' show the kit's icon. */
@@ -27,8 +28,12 @@ export const TOAST_MS = 2000
 
 let kit: Promise<Ui> | undefined
 
-/** The kit's toasts and dialogs, fetched once; a failed fetch is tried again on the next use. */
+/**
+ * The kit's toasts and dialogs, fetched once; a failed fetch is tried again on the next use, and
+ * none is tried offline (see online.ts).
+ */
 export function loadKitUi(): Promise<Ui> {
+  if (!kit && isOffline()) return Promise.reject(new Error('offline: the control kit was not fetched'))
   kit ??= import('./kitUi').then(
     (module) => module.kitUi,
     (error) => {

@@ -56,6 +56,19 @@ describe('fetching the next screens while idle', () => {
     expect(always).toHaveBeenCalledTimes(1)
   })
 
+  it('fetches nothing offline, and the wave once the network is back', async () => {
+    const stack = new ScreenStack(routes)
+    prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })
+    await stack.reLaunch('/home')
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await idleFor()
+    expect(loads).toEqual(['/home'])
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await idleFor()
+    expect(loads).toEqual(['/home', '/my', '/form'])
+  })
+
   it('asks for every screen of the list at once, not one after another', async () => {
     const stack = new ScreenStack(routes)
     prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })

@@ -5,6 +5,7 @@
 // screen, whose own requests are few and small, the wave lets the screen's own data come first
 // (for a while at most): the phone has six connections, and a list that fills the screen should
 // not queue behind code for later. A phone that asks to save data fetches nothing ahead.
+import { isOffline } from '@/platform/online'
 import type { ScreenStack } from './stack'
 
 export interface PrefetchPlan {
@@ -55,8 +56,9 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
     await drawn()
     if (later && plan.settled) await Promise.race([plan.settled(), wait(SETTLE_LIMIT_MS)])
     await idle()
-    // A newer screen on top takes over with its own list.
-    if (mine !== ticket) return
+    // A newer screen on top takes over with its own list. Offline nothing is fetched (a failed
+    // fetch would stay failed); the wave goes out when the network comes back.
+    if (mine !== ticket || isOffline()) return
     const screens = plan.next(path).flatMap((next) => {
       const route = stack.route(next)
       return route ? [{ key: next, load: route.load }] : []
@@ -79,5 +81,6 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
     void run(++ticket, top.route.path)
   }
   stack.onChange(schedule)
+  window.addEventListener('online', schedule)
   schedule()
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ScreenStack } from './stack'
@@ -7,6 +7,8 @@ import { onHide, onLoad, onReady, onShow, onUnload, useTitleButton, onTitleButto
 import { callScreenBelow } from './navigation'
 import { useNavigator } from './navigation'
 import type { RouteDef } from './types'
+import { NO_NETWORK } from './code'
+import { installUiDouble } from '../../../tests/helpers'
 
 const log: string[] = []
 
@@ -176,5 +178,46 @@ describe('screen stack', () => {
     await settle(stack.reLaunch('/pages/b/b'))
     expect(stack.currentScreens().map((s) => s.route)).toEqual(['/pages/b/b'])
     expect(wrapper!.findAll('section.screen')).toHaveLength(1)
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  // The first fetch fails on the network, the next one works.
+  let fails = 0
+  let fetches = 0
+  const flaky: RouteDef = route('/pages/d/d', {
+    load: async () => {
+      fetches++
+      if (fails-- > 0) throw new TypeError('Unable to preload CSS for /assets/d.css')
+      return { default: loggingScreen('d') }
+    },
+  })
+
+  async function startWith() {
+    log.length = 0
+    fetches = 0
+    const stack = new ScreenStack([...routes, flaky])
+    useNavigator(stack)
+    wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
+    await stack.reLaunch('/pages/home/home')
+    await flushPromises()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    return stack
+  }
+
+  it.each([
+    ['its fetch fails', false, 1],
+    ['the phone is offline, without fetching it', true, 0],
+  ])('says so when %s, stays, and opens it on the next tap', async (_, offline, fetchedOffline) => {
+    const ui = installUiDouble()
+    const stack = await startWith()
+    fails = offline ? 0 : 1
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline)
+    await settle(stack.navigateTo('/pages/d/d'))
+    expect([ui.lastToast(), visible(), fetches]).toEqual([NO_NETWORK, ['/pages/home/home'], fetchedOffline])
+    online.mockReturnValue(true)
+    await settle(stack.navigateTo('/pages/d/d'))
+    expect(visible()).toEqual(['/pages/d/d'])
+    expect(ui.toasts).toHaveLength(1)
   })
 })

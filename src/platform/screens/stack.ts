@@ -1,5 +1,7 @@
 // The phone's page stack: screens pushed on top of each other, tab screens created once and kept.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { ui } from '@/platform/ui'
+import { loadScreenCode, NO_NETWORK, ScreenCodeUnavailable } from './code'
 import { createScreenContext, hideScreen, showScreen, unloadScreen, type ScreenContext } from './context'
 import type { Query, RouteDef, ScreenInfo } from './types'
 import { formatUrl, parseUrl } from './url'
@@ -170,7 +172,7 @@ export class ScreenStack {
   }
 
   private async create(route: RouteDef, query: Query, animate: boolean): Promise<ScreenEntry> {
-    const mod = await route.load()
+    const mod = await loadScreenCode(route)
     const id = this.nextId++
     return {
       id,
@@ -187,7 +189,11 @@ export class ScreenStack {
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(task).catch((error) => console.error('navigation failed', error))
+    const next = this.queue.then(task).catch((error) => {
+      // A tap whose screen could not be fetched says so; the stack stays as it was.
+      if (error instanceof ScreenCodeUnavailable) ui.toast(NO_NETWORK)
+      console.error('navigation failed', error)
+    })
     this.queue = next
     return next
   }
