@@ -211,6 +211,35 @@ describe('media upload field, video', () => {
   })
 })
 
+describe('media upload field, a file it cannot take', () => {
+  it.each([
+    ['a picture as the video', 'video', small('p.jpg', 'image/jpeg'), '所选文件不是视频，请重新选择'],
+    ['a video as a picture', 'image', small('v.mp4', 'video/mp4'), '所选文件不是图片，请重新选择'],
+  ] as const)('refuses %s as it is picked, and uploads nothing', async (_, types, picked, text) => {
+    const { list, add } = host({ types, autoUpload: true }, { status: 200, body: 'S' })
+    picker.answerChoices([picked])
+    await add()
+    expect([ui.lastToast(), list.value, uploads()]).toEqual([text, [], []])
+  })
+
+  it.each([
+    [415, '格式不支持', '所选文件不是图片或视频，请重新选择'],
+    [413, '文件过大', '文件过大或存储空间已满，无法上传'],
+    [500, '上传失败', undefined],
+  ])(
+    'marks the tile of a video the backend answered %i with "%s", and says why',
+    async (status, mark, text) => {
+      const { list, videos, add } = host({ types: 'video' }, { status, body: 'refused' })
+      picker.answerChoices([small('v.mp4', 'video/mp4')])
+      await add()
+      expect(list.value).toHaveLength(1)
+      expect(videos).toEqual([])
+      expect(wrapper!.find('[data-test="media-failure"]').text()).toBe(mark)
+      expect(ui.lastToast()).toBe(text)
+    },
+  )
+})
+
 describe('media upload field, removing', () => {
   it('takes a picked entry out at once and sends nothing', async () => {
     const { list, add, clear } = host({ types: 'video' }, { status: 200, body: 'V.mp4' })

@@ -37,3 +37,16 @@ const TEMPORARY = /^(blob:|https?:\/\/tmp\/)/
 export function isStoredEntry(entry: string): boolean {
   return /^https?:\/\//.test(entry) && !TEMPORARY.test(entry)
 }
+
+/** What a pick says of a file that is not of the field's kind (a picture picked as the video). */
+export const WRONG_KIND_TEXT: Record<MediaKind, string> = {
+  image: '所选文件不是图片，请重新选择',
+  video: '所选文件不是视频，请重新选择',
+}
+
+/**
+ * Whether a picked file is of the field's kind by its type. A file whose type the phone does not
+ * know is let through: the backend still judges it.
+ */
+export const isOfKind = (file: Blob, kind: MediaKind): boolean =>
+  file.type === '' || file.type.startsWith(`${kind}/`)

@@ -11,6 +11,7 @@ export {
   uploadFile,
   uploadFileOutcome,
   uploadFileTo,
+  uploadOutcomeTo,
   refusalOf,
   storedNameOf,
   type StoredReply,
