@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
+import { firstStop } from './gates'
 import {
-  firstFailing,
   gateTexts,
   kindFromLabel,
   refuseCompany,
@@ -33,18 +33,18 @@ const table: Array<[keyof typeof states, string | null, string | null, string | 
 describe('gates', () => {
   it.each(table)('%s', (state, signIn, company, personal) => {
     for (const [k, v] of Object.entries(states[state])) storage.set(k, v)
-    expect(requireSignIn()()).toBe(signIn)
-    expect(refuseCompany(gateTexts.companyFollow)()).toBe(company)
-    expect(refusePersonal(gateTexts.personalPublishJob)()).toBe(personal)
+    expect(requireSignIn()()?.message ?? null).toBe(signIn)
+    expect(refuseCompany(gateTexts.companyFollow)()?.message ?? null).toBe(company)
+    expect(refusePersonal(gateTexts.personalPublishJob)()?.message ?? null).toBe(personal)
   })
 
   it('answers the first failing gate in the order given, with its own text', () => {
     storage.set('phone', '13900000001')
     storage.set('usertype', '1')
     const deliver = [requireSignIn(gateTexts.signedOutDeliver), refuseCompany(gateTexts.companyDeliver)]
-    expect(firstFailing(...deliver)).toBe('您是企业账户，无法投递简历')
+    expect(firstStop(deliver)?.message).toBe('您是企业账户，无法投递简历')
     storage.remove('phone')
-    expect(firstFailing(...deliver)).toBe('请您先登录在投递简历')
+    expect(firstStop(deliver)?.message).toBe('请您先登录在投递简历')
   })
 })
 

@@ -1,7 +1,7 @@
 // The sign-in state (two storage keys) and the gates that screens test before they act.
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { text } from './backend/rows'
+import type { Gate } from './gates'
 
 export type AccountKind = '0' | '1'
 
@@ -56,38 +56,19 @@ export const gateTexts = {
   personalViewResume: '个人用户无法查看',
 } as const
 
-/** A gate answers the text to show when it fails, or null when it lets the user through. */
-export type Gate = () => string | null
-
 export const requireSignIn =
-  (text: string = gateTexts.signedOut): Gate =>
+  (message: string = gateTexts.signedOut): Gate =>
   () =>
-    isSignedIn() ? null : text
+    isSignedIn() ? null : { message }
 
 /** Fails for a company account (stored kind "1"). */
 export const refuseCompany =
-  (text: string): Gate =>
+  (message: string): Gate =>
   () =>
-    accountKind() === '1' ? text : null
+    accountKind() === '1' ? { message } : null
 
 /** Fails for a personal account (stored kind "0"). */
 export const refusePersonal =
-  (text: string): Gate =>
+  (message: string): Gate =>
   () =>
-    accountKind() === '0' ? text : null
-
-/** The first failing gate, in order, or null. */
-export function firstFailing(...gates: Gate[]): string | null {
-  for (const gate of gates) {
-    const text = gate()
-    if (text) return text
-  }
-  return null
-}
-
-/** Tests the gates in order; the first that fails shows its text and the action stops. */
-export function passGates(...gates: Gate[]): boolean {
-  const text = firstFailing(...gates)
-  if (text) ui.toast(text)
-  return text === null
-}
+    accountKind() === '0' ? { message } : null

@@ -8,15 +8,10 @@ export {
   type PaySheetOptions,
 } from './paySheet'
 export {
-  passGate,
-  firstStop,
   passwordCheck,
   priceCheck,
   balanceCheck,
   gateMessages,
-  GATE_LEAD_MS,
   TOP_UP_SCREEN,
   TRANSACTION_PASSWORD_FORM,
-  type GateCheck,
-  type GateStop,
 } from './paymentGate'

@@ -13,7 +13,8 @@ import {
 } from '../../../tests/helpers'
 import PasswordPaySheet from './PasswordPaySheet.vue'
 import { usePaySheet, type PaySheet } from './paySheet'
-import { balanceCheck, passGate, passwordCheck, priceCheck } from './paymentGate'
+import { passGates } from '@/core/gates'
+import { balanceCheck, passwordCheck, priceCheck } from './paymentGate'
 
 const reply = (success: unknown, msg = ''): Reply => ({ statusCode: 200, header: {}, data: { success, msg } })
 
@@ -196,7 +197,7 @@ describe('payment gate', () => {
     ['balance 0.3, price 0.29', '1', true, 0.3, '0.29', null, undefined],
   ])('%s', (_, safePassword, known, balance, price, message, target) => {
     const nav = installNavigatorDouble()
-    expect(passGate(gate(safePassword, known, balance, price))).toBe(message === null)
+    expect(passGates(...gate(safePassword, known, balance, price))).toBe(message === null)
     expect(ui.lastToast()).toBe(message ?? undefined)
     vi.advanceTimersByTime(999)
     expect(nav.log).toEqual([])

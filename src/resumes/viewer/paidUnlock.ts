@@ -9,7 +9,8 @@ import { accepted, isDone, request } from '@/core/backend'
 import { accountKind, signedInPhone } from '@/core/session'
 import { useSubmitGuard } from '@/core/submitGuard'
 import { noRates, readRates, requestRates, unlockPrice } from '@/core/rates'
-import { balanceCheck, passGate, passwordCheck, usePaySheet } from '@/components/paySheet'
+import { passGates } from '@/core/gates'
+import { balanceCheck, passwordCheck, usePaySheet } from '@/components/paySheet'
 import { loadAccountRecord, loadBalance } from '@/wallet'
 import { storedUserTag } from '../directories/directory'
 import { unlockPriceCheck, type HandedRow } from './viewer'
@@ -68,14 +69,14 @@ export function usePaidUnlock(handed: () => HandedRow, reload: () => void) {
       if (accountKind() !== '1') return
       tag = storedUserTag()
       const offered = () => unlockPrice(rates.value, tag)
-      const ok = passGate([
+      const ok = passGates(
         passwordCheck(() => safePassword.value),
         unlockPriceCheck(offered),
         balanceCheck(
           () => balance.value,
           () => offered(),
         ),
-      ])
+      )
       if (!ok) return
       price.value = offered() ?? '0'
       if (!lost) return sheet.open()

@@ -3,7 +3,7 @@
 // backend answers the signed-in account.
 import { readRecord } from '@/platform/screens'
 import { readRow } from '@/core/backend'
-import type { GateCheck } from '@/components/paySheet'
+import type { Gate } from '@/core/gates'
 import { maskContact } from '@contract/contacts'
 
 /** 'paid': from the talent directory and the unlocked talents; 'delivered': from the received resumes. */
@@ -34,6 +34,6 @@ export const NO_PRICE_TEXT = '价格获取失败，请重试'
 
 /** Until the rates give the price of the stored scope, nothing is offered. */
 export const unlockPriceCheck =
-  (price: () => string | undefined): GateCheck =>
+  (price: () => string | undefined): Gate =>
   () =>
     price() === undefined ? { message: NO_PRICE_TEXT } : null

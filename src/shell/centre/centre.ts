@@ -1,14 +1,8 @@
 // The personal centre's shortcuts and service rows, and what a tap on each of them does.
 import type { RoutePath } from '@/platform/screens'
 import { SIGN_IN_PATH } from '@/core/paths'
-import {
-  accountKind,
-  firstFailing,
-  gateTexts,
-  isSignedIn,
-  refuseCompany,
-  requireSignIn,
-} from '@/core/session'
+import { accountKind, gateTexts, isSignedIn, refuseCompany, requireSignIn } from '@/core/session'
+import { firstStop } from '@/core/gates'
 import { staticPicture } from '@/core/files'
 
 export type CentreAction =
@@ -61,8 +55,8 @@ const open = (url: RoutePath): CentreAction => ({ kind: 'open', url })
 
 /** Signed in and not a company account, or the text of the gate that stops the tap. */
 function personalGate(url: RoutePath): CentreAction {
-  const text = firstFailing(requireSignIn(), refuseCompany(gateTexts.companyOnPersonalRow))
-  return text ? { kind: 'toast', text } : open(url)
+  const stop = firstStop([requireSignIn(), refuseCompany(gateTexts.companyOnPersonalRow)])
+  return stop ? { kind: 'toast', text: stop.message } : open(url)
 }
 
 /** A tap on the header (`authentication`). */

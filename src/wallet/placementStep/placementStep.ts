@@ -5,7 +5,8 @@ import { navigateBack, readRecord, switchTab } from '@/platform/screens'
 import { readRow, request, type Reply } from '@/core/backend'
 import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
 import { COUNT_TYPES, freeAllowed, placementTexts, type CountType } from '@contract/placement'
-import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
+import type { Gate } from '@/core/gates'
+import { balanceCheck, passwordCheck, priceCheck } from '@/components/paySheet'
 import {
   FREE,
   PAID,
@@ -95,7 +96,7 @@ const stop = (failing: boolean, message: string) => (failing ? { message } : nul
  * The gate of "发布", in its order. A count that has not loaded passes the count checks: it goes
  * out empty, and the server refuses a count that is really spent.
  */
-export function placementGate(c: PlacementChoice): GateCheck[] {
+export function placementGate(c: PlacementChoice): Gate[] {
   const spentIn = (scope: PlacementScope) => c.scope === scope && quotaKnownSpent(c.quotas[scope])
   return [
     passwordCheck(() => c.safePassword),

@@ -1,7 +1,8 @@
 // The gates of "发布" on the three publishing forms, each check in its place. A price passes only
 // when it is the answer to the current choice: a quote that failed, or that has not answered yet,
 // must never let a purchase go out at the opening "0" or at the price of an earlier choice.
-import { balanceCheck, passwordCheck, priceCheck, type GateCheck } from '@/components/paySheet'
+import type { Gate } from '@/core/gates'
+import { balanceCheck, passwordCheck, priceCheck } from '@/components/paySheet'
 import { placementTexts, publishingTexts } from '@contract/placement'
 import { FREE, quotaSpent, type PlacementMode, type PlacementQuota, type PlacementScope } from '../placement'
 
@@ -38,7 +39,7 @@ export interface AdChoice extends PaidChoice {
 }
 
 /** A count not loaded yet counts as none left, as the forms show "0" until it arrives. */
-function quotaCheck(c: AdChoice): GateCheck {
+function quotaCheck(c: AdChoice): Gate {
   return () =>
     c.scope === '本地投放'
       ? stop(quotaSpent(c.localQuota) || c.district === '', publishingMessages.localSpent)
@@ -50,7 +51,7 @@ function quotaCheck(c: AdChoice): GateCheck {
  * form waits for its picture's upload and runs the whole gate again, `pictureStored` then telling
  * whether the picture has its stored name.
  */
-export function imageAdGate(c: AdChoice, pictureStored: () => boolean): GateCheck[] {
+export function imageAdGate(c: AdChoice, pictureStored: () => boolean): Gate[] {
   return [
     passwordCheck(() => c.safePassword),
     () => stop(!c.likes, publishingMessages.noLikes),
@@ -66,7 +67,7 @@ export function imageAdGate(c: AdChoice, pictureStored: () => boolean): GateChec
 export const IMAGE_AD_UPLOAD_STEP = 3
 
 /** The video advertisement's gate: the quota comes before the video. */
-export function videoAdGate(c: AdChoice, videoName: string): GateCheck[] {
+export function videoAdGate(c: AdChoice, videoName: string): Gate[] {
   return [
     passwordCheck(() => c.safePassword),
     () => stop(!c.likes, publishingMessages.noLikes),
@@ -90,7 +91,7 @@ export interface ForumChoice extends PaidChoice {
  * The forum post's gate, up to the images. The form asks its uploads to finish once the password
  * check has passed, and checks its images after these.
  */
-export function forumPostGate(c: ForumChoice): GateCheck[] {
+export function forumPostGate(c: ForumChoice): Gate[] {
   const free = c.mode === FREE
   return [
     passwordCheck(() => c.safePassword),
@@ -106,6 +107,6 @@ export function forumPostGate(c: ForumChoice): GateCheck[] {
 
 /** The images of a forum post, once its uploads have answered: every one must have its name. */
 export const forumImagesCheck =
-  (allStored: () => boolean): GateCheck =>
+  (allStored: () => boolean): Gate =>
   () =>
     stop(!allStored(), publishingMessages.noPicture)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstStop } from '@/components/paySheet'
+import { firstStop } from '@/core/gates'
 import { tapThrottle, withdrawalChecks, withdrawalKeys, type WithdrawalState } from './withdrawal'
 
 // Passes every check: the starting point each case changes one or two fields of.

@@ -3,14 +3,14 @@
 // Every amount is compared in fen.
 import { yuanToFen, fenOf } from '@/core/money'
 import { gateTexts } from '@/core/session'
-import { retryKeys, TRANSACTION_PASSWORD_FORM, type GateCheck } from '@/components/paySheet'
+import type { Gate } from '@/core/gates'
+import { passwordCheck, retryKeys } from '@/components/paySheet'
 import type { RoutePath } from '@/platform/screens'
 
 export const SIGN_IN_SCREEN = '/pages/login/login' satisfies RoutePath
 
 export const withdrawalTexts = {
   signedOut: gateTexts.signedOutWithdraw,
-  noPassword: '您未设置交易密码',
   emptyBalance: '您的余额不足',
   noAmount: '请输入提现金额',
   belowOne: '提现金额需大于1元',
@@ -38,13 +38,13 @@ export interface WithdrawalState {
 const YUAN = 100
 
 /** The checks of `withdraw`, in order. */
-export function withdrawalChecks(s: WithdrawalState): GateCheck[] {
+export function withdrawalChecks(s: WithdrawalState): Gate[] {
   const t = withdrawalTexts
   const fail = (message: string, then?: RoutePath) => ({ message, then })
   return [
     () => (s.phone === '' ? fail(t.signedOut) : null),
-    () =>
-      s.safePassword === '' || s.safePassword === '0' ? fail(t.noPassword, TRANSACTION_PASSWORD_FORM) : null,
+    // Unlike a paying screen's, a record not loaded yet counts as no password set.
+    passwordCheck(() => (s.safePassword === '' ? '0' : s.safePassword)),
     () => (fenOf(s.sum) === 0 ? fail(t.emptyBalance) : null),
     () => (s.money === '' ? fail(t.noAmount) : null),
     // An amount that is no number at all is not 1 yuan either.
