@@ -19,11 +19,8 @@ const pack: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   gzip: (body) => promisify(gzip)(body),
 }
 
-/**
- * The encoding to answer in, from an Accept-Encoding header: brotli before gzip, each unless
- * its weight is 0 ("*" stands for any encoding not named); none when neither is taken.
- */
-export function encodingFor(accept: string | string[] | undefined): Encoding | undefined {
+/** The weight the client gives each encoding it names in an Accept-Encoding header. */
+function weightsOf(accept: string | string[] | undefined): Map<string, number> {
   const text = Array.isArray(accept) ? accept.join(',') : (accept ?? '')
   const weights = new Map<string, number>()
   for (const part of text.split(',')) {
@@ -33,8 +30,21 @@ export function encodingFor(accept: string | string[] | undefined): Encoding | u
     const weight = q === undefined ? 1 : Number(q.slice(2))
     weights.set(name, Number.isFinite(weight) ? weight : 0)
   }
-  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0
-  return (['br', 'gzip'] as const).find((name) => weightOf(name) > 0)
+  return weights
+}
+
+/** Whether an Accept-Encoding header takes `encoding`: named, or under "*", with a weight above 0. */
+export function accepts(accept: string | string[] | undefined, encoding: Encoding): boolean {
+  const weights = weightsOf(accept)
+  return (weights.get(encoding) ?? weights.get('*') ?? 0) > 0
+}
+
+/**
+ * The encoding to answer in, from an Accept-Encoding header: brotli before gzip, each unless
+ * its weight is 0 ("*" stands for any encoding not named); none when neither is taken.
+ */
+export function encodingFor(accept: string | string[] | undefined): Encoding | undefined {
+  return (['br', 'gzip'] as const).find((name) => accepts(accept, name))
 }
 
 /** A reply body as it goes out, packed when that is worth it. */

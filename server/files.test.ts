@@ -322,6 +322,14 @@ describe('the built app', () => {
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body).toBe('console.log(1)')
     expect(plain.headers.vary).toBe('accept-encoding')
+    for (const [accept, encoding] of [
+      ['gzip;q=0, br', undefined],
+      ['*', 'gzip'],
+      ['*;q=0', undefined],
+    ] as const) {
+      const res = await site.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': accept } })
+      expect([accept, res.headers['content-encoding']]).toEqual([accept, encoding])
+    }
     await site.close()
   })
 

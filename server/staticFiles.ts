@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { accepts } from './compression.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,11 +76,6 @@ export function pagePolicy(html: string): string {
   return own ? `${own}; ${FRAMING}` : FRAMING
 }
 
-function acceptsGzip(req: FastifyRequest): boolean {
-  const accept = req.headers['accept-encoding']
-  return typeof accept === 'string' && /\bgzip\b/.test(accept)
-}
-
 /** A GET handler for the files of the built app. */
 export function staticFiles(distDir: string) {
   const root = resolve(distDir)
@@ -120,7 +116,7 @@ export function staticFiles(distDir: string) {
     if (ext === '.html') reply.header('content-security-policy', policyOf(file))
     if (!COMPRESSIBLE.has(ext)) return reply.send(readFileSync(file))
     reply.header('vary', 'accept-encoding')
-    if (!acceptsGzip(req)) return reply.send(readFileSync(file))
+    if (!accepts(req.headers['accept-encoding'], 'gzip')) return reply.send(readFileSync(file))
     return reply.header('content-encoding', 'gzip').send(gzipped(file))
   }
 }
