@@ -115,6 +115,10 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
   await expect(first.locator('[data-test="feed-like-count"]')).toHaveText('0')
   await expect(first.locator('[data-test="feed-countdown"]')).toHaveText(/^[1-3]s$/)
   await screenshot(page, 'video-feed-playing')
+  // opened from the tile, the feed stands over the whole screen once the screen has come to rest
+  const { width, height } = page.viewportSize()!
+  expect(await first.boundingBox()).toEqual({ x: 0, y: 0, width, height })
+  await expect(first.locator('[data-test="feed-share"]')).toBeInViewport()
 
   await first.locator('[data-test="feed-like"]').click()
   await expect(toast(page)).toHaveText('点赞得佣金')
@@ -133,7 +137,6 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
   })
 
   // the empty left panel stops the video; back on the feed it plays on
-  const { width, height } = page.viewportSize()!
   await drag(page, { x: 40, y: height / 2 }, { x: width - 20, y: height / 2 })
   await expect(topScreen(page).locator('[data-test="feed-left-panel"]')).toBeInViewport()
   await expect.poll(() => playingTime(page, '.feed-video')).toBe(-1)

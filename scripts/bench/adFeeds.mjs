@@ -45,14 +45,23 @@ const landing = (to) =>
     feed.addEventListener('scrollend', () => (restedAt = performance.now()), { once: true })
     const frame = () => {
       const cells = [...feed.querySelectorAll('[data-test="feed-cell"]')]
-      const cell = cells.find((c) => c.dataset.row === String(to))
+      // A build that draws every row's cell marks none with its row: its cells stand in row order.
+      const cell = cells.some((c) => c.dataset.row)
+        ? cells.find((c) => c.dataset.row === String(to))
+        : cells[to]
       const playing = cell?.querySelector('video')
       if (restedAt >= 0 && playing) {
         const box = playing.getBoundingClientRect()
         if (Math.abs(box.top) < 2)
-          return requestAnimationFrame((t) => resolve({ rested: t - restedAt, lifted: t - window.__lift }))
+          return requestAnimationFrame(() => {
+            const t = performance.now()
+            resolve({ rested: t - restedAt, lifted: t - window.__lift })
+          })
       }
-      if (performance.now() > limit) return reject(new Error('the swipe did not land'))
+      if (performance.now() > limit)
+        return reject(
+          new Error(`the swipe to ${to} did not land (${cells.map((c) => c.dataset.row).join(',')})`),
+        )
       requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -79,11 +88,15 @@ async function videoFeed(browser, base, fixture) {
     const open = await timeTap(page, page.locator('[data-test="home-video-ads"]'), feedDrawn)
     await page.waitForTimeout(1500)
     const swipes = []
-    for (let to = 1; to <= 3; to++) {
-      const landed = page.evaluate(landing, to)
-      await swipeUp(page, cdp)
-      swipes.push(await landed)
-      await page.waitForTimeout(800)
+    try {
+      for (let to = 1; to <= 3; to++) {
+        const landed = page.evaluate(landing, to)
+        await swipeUp(page, cdp)
+        swipes.push(await landed)
+        await page.waitForTimeout(800)
+      }
+    } catch (err) {
+      console.log(`  ${err.message}`)
     }
     return { open, swipes }
   } finally {
@@ -118,8 +131,18 @@ export async function adFigures(browser, base, fixture, runs) {
   const feeds = []
   const viewers = []
   for (let i = 0; i < runs; i++) {
-    feeds.push(await videoFeed(browser, base, fixture).catch(() => ({ open: NaN, swipes: [] })))
-    viewers.push(await imageViewer(browser, base, fixture).catch(() => NaN))
+    feeds.push(
+      await videoFeed(browser, base, fixture).catch((err) => {
+        console.log(`  the video feed: ${err.message}`)
+        return { open: NaN, swipes: [] }
+      }),
+    )
+    viewers.push(
+      await imageViewer(browser, base, fixture).catch((err) => {
+        console.log(`  the image-ad viewer: ${err.message}`)
+        return NaN
+      }),
+    )
     process.stdout.write(`  ad run ${i + 1}/${runs}\r`)
   }
   const open = median(feeds.map((f) => f.open))
