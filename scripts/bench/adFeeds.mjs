@@ -91,6 +91,7 @@ async function videoFeed(browser, base, fixture) {
     try {
       for (let to = 1; to <= 3; to++) {
         const landed = page.evaluate(landing, to)
+        landed.catch(() => {})
         await swipeUp(page, cdp)
         swipes.push(await landed)
         await page.waitForTimeout(800)
