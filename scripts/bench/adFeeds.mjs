@@ -36,13 +36,18 @@ const viewerDrawn = () => {
   return !!counter && counter.getClientRects().length > 0 && /\/ \d{4,}/.test(counter.textContent)
 }
 
-// In the page: waits for the feed to rest on cell `to`, then for the frame that shows its video.
+// In the page, before a swipe: notes when the feed's scroll next comes to rest.
+const armLanding = () => {
+  const feed = document.querySelector('[data-test="video-feed"]')
+  window.__rested = -1
+  feed.addEventListener('scrollend', () => (window.__rested = performance.now()), { once: true })
+}
+
+// In the page, after it: waits for the feed at rest on cell `to`, then for the frame showing its video.
 const landing = (to) =>
   new Promise((resolve, reject) => {
     const feed = document.querySelector('[data-test="video-feed"]')
     const limit = performance.now() + 30000
-    let restedAt = -1
-    feed.addEventListener('scrollend', () => (restedAt = performance.now()), { once: true })
     const frame = () => {
       const cells = [...feed.querySelectorAll('[data-test="feed-cell"]')]
       // A build that draws every row's cell marks none with its row: its cells stand in row order.
@@ -50,17 +55,18 @@ const landing = (to) =>
         ? cells.find((c) => c.dataset.row === String(to))
         : cells[to]
       const playing = cell?.querySelector('video')
-      if (restedAt >= 0 && playing) {
-        const box = playing.getBoundingClientRect()
-        if (Math.abs(box.top) < 2)
-          return requestAnimationFrame(() => {
-            const t = performance.now()
-            resolve({ rested: t - restedAt, lifted: t - window.__lift })
-          })
-      }
+      const restedAt = window.__rested
+      if (restedAt >= 0 && playing && Math.abs(playing.getBoundingClientRect().top) < 2)
+        return requestAnimationFrame(() => {
+          const t = performance.now()
+          resolve({ rested: t - restedAt, lifted: t - window.__lift })
+        })
       if (performance.now() > limit)
         return reject(
-          new Error(`the swipe to ${to} did not land (${cells.map((c) => c.dataset.row).join(',')})`),
+          new Error(
+            `the swipe to ${to} did not land within 30 s (${cells.length} cells drawn, ` +
+              `scrolled ${Math.round(feed.scrollTop)} px, ${restedAt >= 0 ? 'at rest' : 'never at rest'})`,
+          ),
         )
       requestAnimationFrame(frame)
     }
@@ -90,10 +96,9 @@ async function videoFeed(browser, base, fixture) {
     const swipes = []
     try {
       for (let to = 1; to <= 3; to++) {
-        const landed = page.evaluate(landing, to)
-        landed.catch(() => {})
+        await page.evaluate(armLanding)
         await swipeUp(page, cdp)
-        swipes.push(await landed)
+        swipes.push(await page.evaluate(landing, to))
         await page.waitForTimeout(800)
       }
     } catch (err) {
