@@ -5,7 +5,7 @@
 // sample photo is no ad: it shows the liked icon and no count). So the like and its commission
 // always go to the ad on screen.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { api, isDone, request, rowsOf, text } from '@/core/backend'
+import { isDone, request, rowsOf, text } from '@/core/backend'
 import { displayAddress } from '@/core/files'
 import { storedLocality } from '@/core/place'
 import { signedInPhone } from '@/core/session'
@@ -70,9 +70,8 @@ export function useImageAds(index: Ref<number>, list: Ref<readonly string[]>) {
       second.value = String(date)
       countdown.start(date)
     })
-    api.postList({ type: '1', phone: phone.value, locality: storedLocality() }, (reply) => {
-      if (!isDone(reply)) return
-      photoList.value = rowsOf<AdRecord>(reply)
+    void request('postList', { type: '1', phone: phone.value, locality: storedLocality() }).then((reply) => {
+      if (reply && isDone(reply)) photoList.value = rowsOf<AdRecord>(reply)
     })
   }
 

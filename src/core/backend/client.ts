@@ -232,7 +232,10 @@ export type Operation<N extends OperationName> = <T = unknown>(
   handler: ReplyHandler<T>,
 ) => void
 
-/** One call per named operation: `api.postlgin({ username, password }, (reply) => …)`. */
+/**
+ * One call per named operation, `api.postlgin({ username, password }, (reply) => …)`: the catalogue
+ * that start-up installs for every screen. The screens' own code calls `request`, its promise form.
+ */
 export const api = Object.fromEntries(
   (Object.keys(operationPaths) as OperationName[]).map((name) => [
     name,

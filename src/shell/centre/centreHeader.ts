@@ -1,6 +1,6 @@
 // The personal centre's header: who is signed in, refreshed on every show (`josnData`).
 import { ref } from 'vue'
-import { api, isDone, text } from '@/core/backend'
+import { isDone, request, text } from '@/core/backend'
 import { DEFAULT_AVATAR, pictureOrDefault } from '@/core/files'
 import { accountKind, signedInPhone } from '@/core/session'
 
@@ -30,9 +30,9 @@ export function useCentreHeader() {
       optimization.value = '已登录'
       return
     }
-    api.postInfos({ phone, type: '0' }, (reply) => {
+    void request('postInfos', { phone, type: '0' }).then((reply) => {
       // A slow answer must not paint over what a later show has already drawn.
-      if (mine !== refresh || !isDone(reply)) return
+      if (mine !== refresh || !reply || !isDone(reply)) return
       const data = reply.data.data
       if (isEmpty(data)) {
         username.value = '请您添加个人信息'

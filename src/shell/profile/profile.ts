@@ -1,8 +1,7 @@
 // The personal profile: reading it, what counts as present, and the editor's checks before a save.
 import { ref } from 'vue'
 import { PERSONAL_PROFILE_LIMITS, textLength, tooLongText } from '@contract/limits'
-import { ui } from '@/platform/ui'
-import { api, isDone, msgOf, objectOf, readRow, text, type Reply } from '@/core/backend'
+import { accepted, objectOf, readRow, request, text, type Reply } from '@/core/backend'
 
 export interface PersonalProfile {
   name: string
@@ -21,15 +20,10 @@ export function presentProfile(reply: Reply): PersonalProfile | undefined {
 }
 
 /** Reads a person's profile; a refused read shows its message, a missing profile fills nothing. */
-export function readProfile(phone: string, fill: (profile: PersonalProfile) => void): void {
-  api.postInfos({ phone, type: '0' }, (reply) => {
-    if (!isDone(reply)) {
-      ui.toast(msgOf(reply))
-      return
-    }
-    const profile = presentProfile(reply)
-    if (profile) fill(profile)
-  })
+export async function readProfile(phone: string, fill: (profile: PersonalProfile) => void): Promise<void> {
+  const reply = await request('postInfos', { phone, type: '0' })
+  const profile = accepted(reply) ? presentProfile(reply) : undefined
+  if (profile) fill(profile)
 }
 
 /** The first failing check of a save, in the editor's order; blanks count as text. */
