@@ -6,13 +6,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
-  resetStandIn,
+  resetStandInAt,
   screenshot,
-  signedInStorage,
-  topScreen,
   setDealPassword,
+  signedInStorage,
   title,
   toast,
+  topScreen,
 } from './support'
 
 const DEAL_PASSWORD = '258046'
@@ -22,8 +22,7 @@ const TEXT = '周末深圳湾骑行，有一起的吗？'
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  await resetStandInAt(request, '广东省深圳市南山区科技园')
 })
 
 const inTop = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)

@@ -5,12 +5,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
-  resetStandIn,
+  resetStandInAt,
   screenshot as save,
-  signedInStorage,
-  topScreen,
   setDealPassword,
+  signedInStorage,
   toast,
+  topScreen,
 } from './support'
 
 const DEAL_PASSWORD = '258046'
@@ -20,8 +20,7 @@ const WATCH_SECONDS = 3
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  await resetStandInAt(request, '广东省深圳市南山区科技园')
   await request.post('/__sandbox/balance', { data: { phone: SEED_COMPANY, yuan: '100' } })
   await request.post('/__sandbox/funds', { data: { phone: SEED_PERSONAL, rows: [] } })
   await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '0' } })

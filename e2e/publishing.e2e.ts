@@ -5,14 +5,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
-  resetStandIn,
-  screenshot as save,
-  signedInStorage,
-  topScreen,
   paySheet,
+  resetStandInAt,
+  screenshot as save,
   setDealPassword,
+  signedInStorage,
   title,
   toast,
+  topScreen,
   typeOnSheet,
 } from './support'
 
@@ -23,8 +23,7 @@ const VIDEO = 'e2e/fixtures/clip.mp4'
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  await resetStandInAt(request, '广东省深圳市南山区科技园')
   expect(
     (await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '100' } })).ok(),
   ).toBeTruthy()

@@ -8,6 +8,13 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   expect(res.ok()).toBeTruthy()
 }
 
+/** A fresh stand-in whose reverse geocoder answers `address` for the phone's position. */
+export async function resetStandInAt(request: APIRequestContext, address: string): Promise<void> {
+  await resetStandIn(request)
+  const res = await request.post('/__sandbox/regeo', { data: { address } })
+  expect(res.ok()).toBeTruthy()
+}
+
 /** Opens the app at a hash address on a clean storage (the app's first start on this phone). */
 export async function openApp(page: Page, path = '/pages/home/home', storage: Record<string, string> = {}) {
   await page.goto('/')

@@ -1,14 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
   openApp,
-  resetStandIn,
+  paySheet,
+  resetStandInAt,
   screenshot,
+  setDealPasswordOnForm,
   settle,
   signedInStorage,
-  topScreen,
-  paySheet,
-  setDealPasswordOnForm,
   toast,
+  topScreen,
   typeOnSheet,
 } from './support'
 
@@ -19,8 +19,7 @@ const COMPANY = '13900000001'
 const DEAL_PASSWORD = '135790'
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区粤海街道' } })
+  await resetStandInAt(request, '广东省深圳市南山区粤海街道')
   await request.post('/__sandbox/balance', { data: { phone: COMPANY, yuan: '30' } })
   await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })
 })

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { IDEMPOTENCY_HEADER } from '../contract/operations'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandInAt, screenshot, signedInStorage, topScreen } from './support'
 
 const DEAL_PASSWORD = '258046'
 const VIDEO = 'server/seed-files/seed-video-2.mp4'
@@ -15,8 +15,7 @@ const WATCH_SECONDS = 3
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  await resetStandInAt(request, '广东省深圳市南山区科技园')
   await request.post('/__sandbox/balance', { data: { phone: SEED_COMPANY, yuan: '100' } })
   await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '0' } })
   const rates = await request.post('/__sandbox/rates', {

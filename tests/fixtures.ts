@@ -5,3 +5,16 @@ export const signedInAs = {
   personal: { phone: '13800000001', usertype: '0' },
   company: { phone: '13900000001', usertype: '1' },
 } as const
+
+/** A resume as a company's received list shows it: the delivered row the viewer is opened with. */
+export const receivedResume = {
+  name: '李明',
+  sex: '男',
+  edu: '本科',
+  JobStatus: '全职',
+  photo: 'me.jpg',
+  CREATE_DATES: '2024-05-22 09:30:00',
+  base_id: 'SeedResumeLiMing0001',
+  phone: '13800000001',
+  id: '7',
+}

@@ -2,21 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { keepListEndOutOfView, mountRoute, queryOf, unmountScreens } from '../../../tests/helpers'
 import { q, tap } from '../../../tests/formSteps'
+import { receivedResume as received } from '../../../tests/fixtures'
 
 afterEach(unmountScreens)
 beforeEach(keepListEndOutOfView)
 
-const received = {
-  name: '李明',
-  sex: '男',
-  edu: '本科',
-  JobStatus: '全职',
-  photo: 'me.jpg',
-  CREATE_DATES: '2024-05-22 09:30:00',
-  base_id: 'SeedResumeLiMing0001',
-  phone: '13800000001',
-  id: '7',
-}
 const COMPANY = { phone: '13900000001', usertype: '1' }
 
 describe('received resumes', () => {

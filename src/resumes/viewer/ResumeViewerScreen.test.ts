@@ -8,23 +8,13 @@ import {
   type MountOptions,
   type ScriptAnswer,
 } from '../../../tests/helpers'
-import { signedInAs } from '../../../tests/fixtures'
+import { receivedResume as received, signedInAs } from '../../../tests/fixtures'
 import { q } from '../../../tests/formSteps'
+import { emptyBundle } from '../records/records'
 
 afterEach(unmountScreens)
 
 const COMPANY = { phone: '13900000001', usertype: '1' }
-const received = {
-  name: '李明',
-  sex: '男',
-  edu: '本科',
-  JobStatus: '全职',
-  photo: 'me.jpg',
-  CREATE_DATES: '2024-05-22 09:30:00',
-  base_id: 'SeedResumeLiMing0001',
-  phone: '13800000001',
-  id: '7',
-}
 
 describe('resume viewer, delivered mode', () => {
   it('the viewer asks for the handed resume on every show and shows only what the backend answers', async () => {
@@ -64,21 +54,7 @@ const rates = { ratio21: '5.00', ratio22: '10.00', ratio23: '20.00', ratio24: '5
 
 const bundleWith = (map2: object[]): ScriptAnswer => ({
   success: 1,
-  data: [
-    {
-      map1: [],
-      map2,
-      map3: map2,
-      map4: [],
-      map5: [],
-      map6: [],
-      map7: [],
-      map8: [],
-      map9: [],
-      map10: [],
-      map11: [],
-    },
-  ],
+  data: [{ ...emptyBundle(), map2, map3: map2 }],
 })
 
 function open(options: MountOptions & { storage?: Record<string, string> } = {}) {
