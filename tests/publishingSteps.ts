@@ -1,6 +1,6 @@
 // How the component tests of the publishing forms act as a user does: choose a radio, set a count
 // box, pick pictures, look at the pay sheet; and the set-up the three forms' tests share.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import { useLocator } from '@/platform/location'
 import { flushPromises, mountRoute, type MountedScreen, type Script, type ScriptAnswer } from './helpers'
@@ -81,4 +81,18 @@ export async function pickPictures(...files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
   await flushPromises()
+}
+
+/**
+ * Taps "发布" on a form that must refuse: the check's message shows, 1000 ms later it has led to
+ * `then` (or nowhere), and no sheet opened and no purchase left.
+ */
+export async function publishRefused(screen: MountedScreen, message: string, then: string | null) {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  await publish()
+  expect(screen.ui.lastToast()).toBe(message)
+  vi.advanceTimersByTime(1000)
+  expect(screen.nav.log).toEqual(then ? [then] : [])
+  expect(sheetOpen()).toBe(false)
+  expect(screen.backend.callsOf('postBuy')).toEqual([])
 }

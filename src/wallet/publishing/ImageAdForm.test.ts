@@ -9,6 +9,7 @@ import {
   picture,
   priceText,
   publish,
+  publishRefused,
   publishingForm,
   quoting,
   scopes,
@@ -147,15 +148,9 @@ describe('image-ad form, gate', () => {
       'navigateTo /pages/login/topUp',
     ],
   ])('%s', async (_, overrides, act, message, then) => {
-    const { ui, nav, backend } = await open(overrides)
+    const screen = await open(overrides)
     await act()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await publish()
-    expect(ui.lastToast()).toBe(message)
-    vi.advanceTimersByTime(1000)
-    expect(nav.log).toEqual(then ? [then] : [])
-    expect(sheetOpen()).toBe(false)
-    expect(backend.callsOf('postBuy')).toEqual([])
+    await publishRefused(screen, message, then)
   })
 
   it('refuses the local scope while not located, and lets the nationwide one go on', async () => {

@@ -7,6 +7,7 @@ import {
   option,
   priceText,
   publish,
+  publishRefused,
   publishingForm,
   quoting,
   scopes,
@@ -134,15 +135,9 @@ describe('video-ad form, gate', () => {
       'navigateTo /pages/login/topUp',
     ],
   ])('%s', async (_, overrides, act, message, then) => {
-    const { ui, nav, backend } = await open(overrides)
+    const screen = await open(overrides)
     await act()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await publish()
-    expect(ui.lastToast()).toBe(message)
-    vi.advanceTimersByTime(1000)
-    expect(nav.log).toEqual(then ? [then] : [])
-    expect(sheetOpen()).toBe(false)
-    expect(backend.callsOf('postBuy')).toEqual([])
+    await publishRefused(screen, message, then)
   })
 
   it.each([
