@@ -21,14 +21,8 @@ export const PAID: PlacementMode = '付费投放'
 export const VIDEO_LENGTHS = ['30秒视频', '60秒视频'] as const
 export type VideoLength = (typeof VIDEO_LENGTHS)[number]
 
-/** The most days (or likes) one price counts: the likes boxes stop there. */
+/** The most days (or likes) one price or placement counts: the number boxes stop there. */
 export const MAX_COUNT = 1_000_000
-
-/**
- * The most days a publication is placed for, as the days boxes offer them: a year, so that no
- * post, free ones included, stands for good.
- */
-export const MAX_PLACEMENT_DAYS = 365
 
 /** What `country` holds for a nationwide placement. */
 export const NATIONWIDE_COUNTRY = '全国'
@@ -193,7 +187,6 @@ export const ACCOUNT_COUNT_FIELDS = four('num2', 'num3', 'num4', 'num5')
 /** What the placement step and the server answer when a choice cannot be placed. */
 export const placementTexts = {
   noDays: '请选择天数',
-  tooManyDays: `投放天数不能超过${MAX_PLACEMENT_DAYS}天`,
   spent: '发布已到达上限',
   freeLocalOnly: '请您选择本地免费投放',
 } as const

@@ -11,7 +11,6 @@ import {
   FREE,
   INVITE_COUNT_FIELDS,
   MAX_COUNT,
-  MAX_PLACEMENT_DAYS,
   PAID,
   PLACEMENT_MODES,
   PLACEMENT_SCOPES,
@@ -228,7 +227,6 @@ export function readPlacement(fields: Record<string, string>): Placement {
   if (!paid && scope !== '本地投放') refuse(placementTexts.freeLocalOnly)
   const days = countOf(fields.cost)
   if (!days) refuse(placementTexts.noDays)
-  if (days > MAX_PLACEMENT_DAYS) refuse(placementTexts.tooManyDays)
   // Only the chosen scope's region counts; a paid city or province placement must name its place.
   const region = scopeRegion(scope, {
     province: fields.provinceids ?? '',

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MAX_PLACEMENT_DAYS, placementTexts } from '../../contract/placement.ts'
 import { nowText } from '../db.ts'
 import { hashPassword } from '../passwords.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
@@ -192,11 +191,7 @@ describe('publishing a forum post', () => {
       msg: POSTED,
     })
     expect(
-      await call(
-        '/postBuy.do',
-        forumPost({ locality: '市级投放', city: '深圳市', country: '', give: String(MAX_PLACEMENT_DAYS) }),
-        token,
-      ),
+      await call('/postBuy.do', forumPost({ locality: '市级投放', city: '深圳市', country: '' }), token),
     ).toMatchObject({ success: 1 })
     expect(balanceFen()).toBe(10000)
     expect(purchases()).toEqual([])
@@ -256,16 +251,7 @@ describe('publishing a forum post', () => {
       publishingTexts.noPicture,
     ],
     ['no days', () => forumPost({ give: '0' }), '请选择天数'],
-    [
-      'a free nationwide post for a million days',
-      () => forumPost({ give: '1000000' }),
-      placementTexts.tooManyDays,
-    ],
-    [
-      'more days than the box offers',
-      () => forumPost({ give: String(MAX_PLACEMENT_DAYS + 1) }),
-      placementTexts.tooManyDays,
-    ],
+    ['more days than the box offers', () => forumPost({ give: '1000001' }), '请选择天数'],
     ['a city scope without a city', () => forumPost({ locality: '市级投放', country: '' }), '请选择投放城市'],
     ['a local scope not located', () => forumPost({ locality: '本地投放', country: '' }), NOT_LOCATED],
     [

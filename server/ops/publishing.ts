@@ -11,7 +11,6 @@ import { yuanToFen } from '../../contract/money.ts'
 import {
   AD_SCOPES,
   BUY_TYPES,
-  MAX_PLACEMENT_DAYS,
   PAID,
   PLACEMENT_MODES,
   PLACEMENT_SCOPES,
@@ -215,7 +214,6 @@ function buyPost(ctx: Context, phone: string, check: DealPasswordCheck): Envelop
   if (!way) refuse(BAD_MODE)
   const days = countOf(f.give)
   if (!days) refuse(placementTexts.noDays)
-  if (days > MAX_PLACEMENT_DAYS) refuse(placementTexts.tooManyDays)
   const content = (f.content ?? '').trim()
   if (content === '') refuse(publishingTexts.noContent)
   if ([...content].length > MAX_CONTENT) refuse(CONTENT_TOO_LONG)

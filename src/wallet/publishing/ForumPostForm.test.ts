@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MAX_PLACEMENT_DAYS } from '@contract/placement'
 import { flushPromises, pressPayKeys } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
 import {
@@ -79,13 +78,6 @@ describe('forum-post form, loading and choices', () => {
     expect((q('[data-test="content"] textarea') as HTMLTextAreaElement).placeholder).toBe('请输入发布内容')
     await write('字'.repeat(230))
     expect(q('[data-test="content"]').textContent).toContain('200/200')
-  })
-
-  it('offers days up to a year: more typed are taken as the most it offers', async () => {
-    await open()
-    await setCount(1000000)
-    expect((q('[data-test="count"] input') as HTMLInputElement).value).toBe(String(MAX_PLACEMENT_DAYS))
-    expect(ratios().at(-1)).toEqual({ ratio: String(MAX_PLACEMENT_DAYS), type: '50' })
   })
 
   it('prices paid days by scope; free resets price and days and asks nothing; paid again prices the days chosen', async () => {
