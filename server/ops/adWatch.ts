@@ -27,7 +27,8 @@ CREATE TABLE IF NOT EXISTS ad_rates_answers (
 /**
  * Notes the list of a kind answered to the viewer now, for the district, whose newest ad is
  * `topId`: one row however long the list, since ids only grow, an ad of that list is one of the
- * kind, nationwide or of the district, no newer than `topId`.
+ * kind, nationwide or of the district, no newer than `topId`. The same list asked again (the
+ * five-slot page loading more rows) keeps its time: the phone's countdown runs on through it.
  */
 export function noteListed(
   db: Db,
@@ -38,8 +39,9 @@ export function noteListed(
   if (!viewer || (listed.kind !== '1' && listed.kind !== '2')) return
   db.prepare(
     `INSERT INTO ad_list_answers (phone, kind, area, top_id, at_ms) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (phone, kind) DO UPDATE SET area = excluded.area, top_id = excluded.top_id,
-       at_ms = excluded.at_ms`,
+     ON CONFLICT (phone, kind) DO UPDATE SET
+       at_ms = CASE WHEN area = excluded.area AND top_id = excluded.top_id THEN at_ms ELSE excluded.at_ms END,
+       area = excluded.area, top_id = excluded.top_id`,
   ).run(viewer, listed.kind, listed.area, listed.topId, now)
 }
 

@@ -169,10 +169,10 @@ describe('what a like earns', () => {
     expect(await like(ad)).toEqual({ success: 0, msg: NOT_WATCHED })
     expect(await give(ad)).toMatchObject({ success: 0, msg: NOT_LIKED })
     expect((await list()).find((row) => row.id === ad.id)).toMatchObject({ isLove: 0, count: ad.count })
-    // listed again just now: the count starts again
-    vi.advanceTimersByTime(10_000)
-    expect(await like(ad)).toEqual({ success: 0, msg: NOT_WATCHED })
-    vi.advanceTimersByTime(15_000)
+    // the same list asked again (more rows loaded) does not start the count again
+    vi.advanceTimersByTime(4_000)
+    await list()
+    vi.advanceTimersByTime(1_000)
     expect(await like(ad)).toMatchObject({ success: 1 })
     expect(await give(ad)).toMatchObject({ success: 1 })
   })
