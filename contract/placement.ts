@@ -204,4 +204,6 @@ export const paymentTexts = {
   noPassword: '您未设置交易密码',
   noPrice: '投放金额获取失败，请重试',
   shortBalance: '余额不足请充值',
+  /** a withdrawal of more than the balance, which no top-up mends */
+  overBalance: '余额不足',
 } as const

@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
 import { IDEMPOTENCY_HEADER } from '../contract/operations.ts'
+import { paymentTexts } from '../contract/placement.ts'
 import { type Db, nowText } from './db.ts'
 import { verifyPasswordAsync } from './passwords.ts'
 import { type Context, type Envelope, fail, refuse } from './registry.ts'
@@ -24,10 +25,10 @@ export const FUND_TYPE_CODES: readonly string[] = Object.values(FUND_TYPES)
 export const isFundType = (code: string): code is FundType => FUND_TYPE_CODES.includes(code)
 
 export const WRONG_DEAL_PASSWORD = '输入交易密码错误'
-export const NO_DEAL_PASSWORD = '您未设置交易密码'
+export const NO_DEAL_PASSWORD = paymentTexts.noPassword
 export const DEAL_PASSWORD_LOCKED = '交易密码错误次数过多，请稍后再试'
 export const DEAL_PASSWORD_CHANGED = '交易密码已变更，请重新输入'
-export const SHORT_BALANCE = '余额不足'
+export const SHORT_BALANCE: string = paymentTexts.overBalance
 export const REUSED_KEY = '请求标识已被其他操作使用'
 export const KEY_OF_OTHER_REQUEST = '请求标识已用于内容不同的请求，请重新提交'
 export const BAD_KEY = '请求标识格式有误'

@@ -6,6 +6,7 @@ import { gateTexts } from '@/core/session'
 import type { Gate } from '@/core/gates'
 import { passwordCheck, retryKeys } from '@/components/paySheet'
 import type { RoutePath } from '@/platform/screens'
+import { paymentTexts } from '@contract/placement'
 
 export const SIGN_IN_SCREEN = '/pages/login/login' satisfies RoutePath
 
@@ -15,7 +16,7 @@ export const withdrawalTexts = {
   noAmount: '请输入提现金额',
   belowOne: '提现金额需大于1元',
   notWhole: '提现金额需整数',
-  overBalance: '余额不足',
+  overBalance: paymentTexts.overBalance,
   noWechat: '请点微信登录，并绑定手机号码再提现',
   noTypedPassword: '请输入交易密码',
 } as const
