@@ -118,7 +118,8 @@ test('an image ad bought for the district is charged the server price and listed
   expect(await balance(request)).toBe('98.00')
   const rows = await listedAds(request, storage.sessionToken ?? '', '1')
   expect(rows.find((row) => row.image === picture)).toMatchObject({
-    phone: SEED_PERSONAL,
+    // the buyer's handle, never the number: the lists answer anyone
+    phone: expect.stringMatching(/^u[0-9a-f]{24}$/),
     locality: '本地投放',
     area: '南山区',
     cost: '2.00',

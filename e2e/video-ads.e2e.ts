@@ -11,6 +11,8 @@ import { openApp, resetStandInAt, screenshot, signedInStorage, topScreen } from 
 const DEAL_PASSWORD = '258046'
 const VIDEO = 'server/seed-files/seed-video-2.mp4'
 const WATCH_SECONDS = 3
+// The ad lists name the advertiser by the account's handle, which the phone hands back as it is.
+const ADVERTISER = 'u[0-9a-f]{24}'
 
 test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
 
@@ -153,7 +155,7 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
   await screenshot(page, 'video-feed-next')
 
   // what left the app, as the stand-in received it
-  const like = `type=1&phone=${SEED_PERSONAL}&phones=${SEED_COMPANY}`
+  const like = `type=1&phone=${SEED_PERSONAL}&phones=${ADVERTISER}`
   expect(await bodiesOf(request, '/list.do')).toEqual([
     `type=2&phone=${SEED_PERSONAL}&locality=%E5%8D%97%E5%B1%B1%E5%8C%BA`,
   ])
@@ -163,7 +165,7 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
   )
   expect((await bodiesOf(request, '/insertGiveRecord.do'))[0]).toMatch(
     new RegExp(
-      `^base_id=\\d+&province=&city=&area=%E5%8D%97%E5%B1%B1%E5%8C%BA&cost=1.00&phone=${SEED_COMPANY}&type=2&locality=%E5%85%A8%E5%9B%BD%E6%8A%95%E6%94%BE$`,
+      `^base_id=\\d+&province=&city=&area=%E5%8D%97%E5%B1%B1%E5%8C%BA&cost=1.00&phone=${ADVERTISER}&type=2&locality=%E5%85%A8%E5%9B%BD%E6%8A%95%E6%94%BE$`,
     ),
   )
 })
@@ -198,7 +200,7 @@ test('the five-slot page plays the ads through five players, likes on a tap and 
   await expect(slot0.locator('[data-test="swiper-follow"]')).toHaveAttribute('aria-label', '已关注')
   await screenshot(page, 'video-swiper-liked')
   expect(await bodiesOf(request, '/likeRecord.do')).toEqual([
-    expect.stringMatching(new RegExp(`^type=1&phone=${SEED_PERSONAL}&phones=${SEED_COMPANY}&base_id=\\d+$`)),
+    expect.stringMatching(new RegExp(`^type=1&phone=${SEED_PERSONAL}&phones=${ADVERTISER}&base_id=\\d+$`)),
   ])
   expect(await bodiesOf(request, '/insertGiveRecord.do')).toEqual([])
 

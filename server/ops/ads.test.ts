@@ -18,6 +18,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const handleOf = (phone: string) =>
+  (standin.db.prepare('SELECT handle FROM accounts WHERE phone = ?').get(phone) as { handle: string }).handle
 const setRates = (payload: Record<string, string>) => standin.hook('rates', payload)
 
 interface Ad {
@@ -116,6 +118,18 @@ describe('liking an image ad', () => {
       ),
     ).toMatchObject({ success: 0 })
   })
+
+  it('names the advertiser by its handle, never its mobile number, and takes the like and the give record back with it', async () => {
+    for (const type of ['1', '2']) {
+      const visitor = (await call('/list.do', { type, phone: '', locality: SEED_DISTRICT })).data as Ad[]
+      expect(visitor.length).toBeGreaterThan(0)
+      for (const row of visitor) expect(row.phone).not.toMatch(/^1\d{10}$/)
+    }
+    const ad = await adOf('本地投放')
+    expect(ad.phone).toBe(handleOf(SEED_COMPANY))
+    expect(await like(ad)).toMatchObject({ success: 1 })
+    expect(await give(ad)).toMatchObject({ success: 1 })
+  })
 })
 
 describe('what a like earns', () => {
@@ -149,7 +163,7 @@ describe('what a like earns', () => {
   it('pays nothing to the advertiser for a like of its own ad', async () => {
     const company = await tokenOf(standin.app, SEED_COMPANY)
     const ad = await adOf('全国投放', SEED_COMPANY, company)
-    expect(ad.phone).toBe(SEED_COMPANY)
+    expect(ad.phone).toBe(handleOf(SEED_COMPANY))
     expect(await like(ad, company, SEED_COMPANY)).toEqual({ success: 0, msg: OWN_AD })
     expect(await give(ad, company)).toMatchObject({ success: 0 })
     expect(standin.db.prepare("SELECT count(*) AS n FROM fund_records WHERE type = '2'").get()).toEqual({

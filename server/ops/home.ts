@@ -137,12 +137,15 @@ function pictures(ctx: Context) {
 // ---- the ad lists: the district's ads and the nationwide ones with paid likes left, newest first
 
 // Every ad of a list is a few columns of one row; the viewer's like is one look-up in the likes'
-// key. Built in the query, a row costs the same however long the list.
+// key. Built in the query, a row costs the same however long the list. The list is open to
+// everyone and a job seeker may advertise too, so the advertiser is named by the account's handle:
+// the phone only hands it back with a like, and the stand-in pays by the ad's id and the session.
 const AD_LIST = `
-  SELECT a.id, a.phone, a.image, a.locality, a.area, a.count, a.second,
+  SELECT a.id, coalesce(u.handle, '') AS phone, a.image, a.locality, a.area, a.count, a.second,
     (a.cost_fen / 100) || '.' || printf('%02d', a.cost_fen % 100) AS cost,
     (l.ad_id IS NOT NULL) AS isLove
-  FROM ads a LEFT JOIN ad_likes l ON l.phone = @viewer AND l.ad_id = a.id
+  FROM ads a LEFT JOIN accounts u ON u.phone = a.phone
+    LEFT JOIN ad_likes l ON l.phone = @viewer AND l.ad_id = a.id
   WHERE a.type = @type AND (a.locality = '全国投放' OR (a.area <> '' AND a.area = @area)) AND a.count < a.give
   ORDER BY a.id DESC`
 

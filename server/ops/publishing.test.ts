@@ -38,6 +38,10 @@ function uploaded(name: string, phone = SEED_PERSONAL): string {
   return name
 }
 
+// The ad lists name the advertiser by the account's handle.
+const ownHandle = () =>
+  (standin.db.prepare('SELECT handle FROM accounts WHERE phone = ?').get(SEED_PERSONAL) as { handle: string })
+    .handle
 const balanceFen = () =>
   (
     standin.db.prepare('SELECT balance_fen FROM accounts WHERE phone = ?').get(SEED_PERSONAL) as {
@@ -130,7 +134,7 @@ describe('buying an image advertisement', () => {
     expect(purchases()).toEqual([{ amount_fen: 30 }])
     const listed = await call('/list.do', { type: '1', phone: SEED_PERSONAL, locality: SEED_DISTRICT }, token)
     expect(listed.data[0]).toMatchObject({
-      phone: SEED_PERSONAL,
+      phone: ownHandle(),
       image: 'AdPic01.jpg',
       locality: '本地投放',
       area: SEED_DISTRICT,
@@ -291,7 +295,7 @@ describe('buying a video advertisement', () => {
     // newest first, before the seed's video ads
     expect(listed.data[0]).toEqual(
       expect.objectContaining({
-        phone: SEED_PERSONAL,
+        phone: ownHandle(),
         image: 'Clip0001.mp4',
         locality: '本地投放',
         area: SEED_DISTRICT,
