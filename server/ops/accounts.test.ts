@@ -392,6 +392,16 @@ describe('bound phone', () => {
     expect(body).toEqual({ success: 0, msg })
     expect(standin.db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(SEED_COMPANY)).toBeTruthy()
   })
+
+  it('counts a wrong login password here as at sign-in, so a session cannot guess it without end', async () => {
+    const token = await tokenOf(standin.app, SEED_COMPANY)
+    const guess = async (password: string) =>
+      (await call('/postModifyPhone.do', { username: NEW, password, code: '000000' }, token)).body.msg
+    for (let i = 0; i < 3; i++) expect(await guess(`wrong-${i}`)).toBe('密码错误')
+    // the number now waits, the right password included, and so does its sign-in
+    expect(await guess(SEED_PASSWORD)).toBe(waitText(1))
+    expect((await signIn(SEED_COMPANY, SEED_PASSWORD)).body.msg).toBe(waitText(1))
+  })
 })
 
 describe('transaction password and the account record', () => {

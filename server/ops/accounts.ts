@@ -167,15 +167,18 @@ function renumber(db: Db, from: string, to: string): void {
 }
 
 // The form's one number field is the new number, proven by its code; the session names the
-// account, and the login password confirms that its owner is at the phone.
-async function checkOwnPassword(ctx: Context): Promise<Checked> {
+// account, and the login password confirms that its owner is at the phone. The password is
+// guessed here as at sign-in (a session left on a shared phone), so the same count holds it.
+async function checkOwnPassword(ctx: Context): Promise<Checked | { refusal: string }> {
+  const refusal = ctx.session && signInRefusal(ctx.db, ctx.session.phone, ctx.req.ip)
+  if (refusal) return { refusal }
   return checkPassword(
     ctx.fields.password ?? '',
     ctx.session ? accountOf(ctx.db, ctx.session.phone) : undefined,
   )
 }
 
-function changePhone(ctx: Context, checked: Checked) {
+function changePhone(ctx: Context, checked: Checked | { refusal: string }) {
   const { username = '' } = ctx.fields
   const own = requireSession(ctx)
   const account = accountOf(ctx.db, own)
@@ -183,7 +186,14 @@ function changePhone(ctx: Context, checked: Checked) {
   if (!MOBILE.test(username)) refuse('手机号码不正确')
   if (username === own) refuse('新手机号与原手机号相同')
   if (accountOf(ctx.db, username)) refuse('该手机号已注册')
-  if (!checked.matches || checked.hash !== account.password_hash) refuse('密码错误')
+  const refusal = 'refusal' in checked ? checked.refusal : signInRefusal(ctx.db, own, ctx.req.ip)
+  if (refusal) return fail(refusal)
+  if ('refusal' in checked || !checked.matches || checked.hash !== account.password_hash) {
+    // Answered, not thrown: a refusal would roll the count back with it.
+    recordFailure(ctx.db, own, ctx.req.ip)
+    return fail('密码错误')
+  }
+  clearFailures(ctx.db, own)
   requireCode(ctx, username, PHONE_CODES)
   renumber(ctx.db, own, username)
   return ok(undefined, '手机号更换成功')
