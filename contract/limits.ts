@@ -1,4 +1,4 @@
-import type { COMPANY_PROFILE_FIELDS, RESUME_ENTRY_KINDS } from './records.ts'
+import type { COMPANY_PROFILE_FIELDS } from './records.ts'
 
 // The longest texts that the forms let a user type and the backend stores, in characters. Both
 // sides read them from here, so that what a form takes is never refused for its length.
@@ -63,30 +63,6 @@ export const JOB_INTENTION_LIMITS = {
   job_classid: { label: '期望工作', limit: 30 },
   maxsalary: { label: '期望薪资', limit: 20 },
 } as const satisfies Record<string, TextLimit>
-
-/** The typed fields of each kind of resume entry, by the list the entry comes back in. */
-export const RESUME_ENTRY_LIMITS = {
-  map4: {
-    name: { label: '公司名称', limit: 50 },
-    title: { label: '你的职位', limit: 30 },
-    content: { label: '工作内容', limit: 500 },
-  },
-  map5: { name: { label: '学校名称', limit: 50 }, specialty: { label: '所学专业', limit: 30 } },
-  map6: {
-    name: { label: '项目名称', limit: 50 },
-    title: { label: '项目职责', limit: 30 },
-    content: { label: '项目描述', limit: 500 },
-    sys: { label: '项目链接', limit: 200 },
-  },
-  map7: {
-    name: { label: '培训机构', limit: 50 },
-    title: { label: '培训课程', limit: 50 },
-    content: { label: '课程描述', limit: 500 },
-  },
-  map8: { name: { label: '技能名称', limit: 30 } },
-  map9: { name: { label: '技能名称', limit: 30 } },
-  map10: { name: { label: '证书名称', limit: 50 }, title: { label: '颁发机构', limit: 50 } },
-} as const satisfies Record<keyof typeof RESUME_ENTRY_KINDS, Record<string, TextLimit>>
 
 /** The self-evaluation (`postIntroduce`, in `tag`). */
 export const SELF_EVALUATION_LIMIT = { label: '自我评价', limit: 50 } as const satisfies TextLimit

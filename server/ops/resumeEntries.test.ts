@@ -5,7 +5,6 @@ import { SEED_PERSONAL } from '../seedData.ts'
 import { tokenOf, useStandin } from '../testApp.ts'
 import { RESUME_ENTRY_KINDS } from '../../contract/records.ts'
 import { ENTRY_SAVED, EVALUATION_TOO_LONG } from './resumeEntries.ts'
-import { RESUME_ENTRY_LIMITS } from '../../contract/limits.ts'
 import { RECORD_MISSING, RESUME_MISSING, SEED_BASE_ID } from './resumeStore.ts'
 
 const OTHER = '13800000009'
@@ -93,14 +92,14 @@ describe('resume entries', () => {
     },
   )
 
-  it.each(LISTS)('%s: refuses a typed field one character past its limit, naming it', async (list) => {
-    const [field, { label, limit }] = Object.entries(RESUME_ENTRY_LIMITS[list])[0]!
-    const long = entry(list, NEW_ID, RESUME_ENTRY_KINDS[list].newId).map(([key, value]): [string, string] => [
-      key,
-      key === field ? '字'.repeat(limit + 1) : value,
-    ])
-    expect(await save(list, long)).toEqual({ success: 0, msg: `${label}不能超过${limit}个字` })
-    expect((await bundle())[list]).toEqual([])
+  it.each(LISTS)('%s: stores a long typed text whole, as the editors take any length', async (list) => {
+    const field = RESUME_ENTRY_KINDS[list].fields.find((f) => !['base_id', 'phone', 'id'].includes(f))!
+    const long = '字'.repeat(600)
+    const fields = entry(list, NEW_ID, RESUME_ENTRY_KINDS[list].newId).map(
+      ([key, value]): [string, string] => [key, key === field ? long : value],
+    )
+    expect(await save(list, fields)).toEqual({ success: 1, msg: ENTRY_SAVED })
+    expect((await bundle())[list][0][field]).toBe(long)
   })
 
   it("refuses another account's entry or resume, and an id that is neither new nor stored", async () => {

@@ -6,7 +6,7 @@
 import type { Db } from '../db.ts'
 import { type Area, type Context, type Handler, ok, refuse, requireOwner } from '../registry.ts'
 import { RESUME_ENTRY_KINDS } from '../../contract/records.ts'
-import { RESUME_ENTRY_LIMITS, SELF_EVALUATION_LIMIT, tooLongText } from '../../contract/limits.ts'
+import { SELF_EVALUATION_LIMIT, tooLongText } from '../../contract/limits.ts'
 import { requireLengths } from '../limits.ts'
 import {
   freshId,
@@ -65,7 +65,6 @@ function saveEntry(list: EntryList) {
     const phone = requireOwner(ctx)
     const fields = keptFields(list)
     const values = Object.fromEntries(fields.map((f) => [f, ctx.fields[f] ?? '']))
-    requireLengths(values, RESUME_ENTRY_LIMITS[list])
     const id = ctx.fields.id ?? ''
     if (id === RESUME_ENTRY_KINDS[list].newId) {
       const resume = ownResume(ctx, phone)

@@ -119,13 +119,13 @@ describe('section editor screens', () => {
   })
 
   it.each([
-    ['/pages/my/workExperience', 'name', 50],
-    ['/pages/my/workExperience', 'content', 500],
-    ['/pages/my/skill', 'name', 30],
-    ['/pages/my/certificate', 'title', 50],
-  ] as const)('%s takes no more of "%s" than %i characters', async (path, field, limit) => {
+    ['/pages/my/workExperience', 'name'],
+    ['/pages/my/workExperience', 'content'],
+    ['/pages/my/skill', 'name'],
+    ['/pages/my/certificate', 'title'],
+  ] as const)('%s takes "%s" of any length', async (path, field) => {
     await open(path, { positionResult1: JSON.stringify(BASE_ID) })
-    await type(field, '字'.repeat(limit + 3))
-    expect(shown(field)).toBe('字'.repeat(limit))
+    await type(field, '字'.repeat(600))
+    expect(shown(field)).toBe('字'.repeat(600))
   })
 })

@@ -3,7 +3,6 @@
 // of a new entry come from the contract's list of entry kinds.
 import type { Query } from '@/platform/screens'
 import { readRecord } from '@/platform/screens'
-import { RESUME_ENTRY_LIMITS, type TextLimit } from '@contract/limits'
 import { RESUME_ENTRY_KINDS, UNTIL_NOW } from '@contract/records'
 import { educationList, proficiencyList } from '../records/options'
 import type { EntryRow } from '../records/records'
@@ -54,7 +53,7 @@ const list = (key: string, label: string, prompt: string, rows: EditorRow['opens
   opens: rows,
 })
 
-const editors: Record<EntryKind, EntryEditor> = {
+export const entryEditors: Record<EntryKind, EntryEditor> = {
   // The work editor marks and tests nothing: every "保存" sends the form.
   work: {
     list: 'map4',
@@ -135,22 +134,6 @@ const editors: Record<EntryKind, EntryEditor> = {
     ],
   },
 }
-
-/** The editor with its typed rows taking no more characters than the entry stores. */
-function limited(editor: EntryEditor): EntryEditor {
-  const limits: Readonly<Record<string, TextLimit>> = RESUME_ENTRY_LIMITS[editor.list]
-  return {
-    ...editor,
-    rows: editor.rows.map((row) => {
-      const limit = limits[row.key]
-      return limit && row.input === 'text' ? { ...row, maxlength: limit.limit } : row
-    }),
-  }
-}
-
-export const entryEditors = Object.fromEntries(
-  Object.entries(editors).map(([kind, editor]) => [kind, limited(editor)]),
-) as Record<EntryKind, EntryEditor>
 
 /** What an editor holds while it is open. */
 export interface OpenEntry {
