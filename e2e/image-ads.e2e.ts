@@ -128,12 +128,15 @@ test('the sample grid opens the viewer on its own photos, which are no ads', asy
   const seeker = await signedInStorage(request, SEED_PERSONAL, '0')
   await openApp(page, '/pages/home/image', { ...seeker, locality: '南山区' })
   const photos = topScreen(page).locator('[data-test="sample-photo"]')
-  await expect(photos).toHaveCount(10)
+  // ten photos leave the screen half empty, so the grid goes on to a second page at once; it
+  // rests once the photos reach below the screen's end
+  await expect(photos).toHaveCount(20)
+  await expect(topScreen(page).locator('[data-test="sample-footer"]')).toHaveText('上拉加载更多')
   await screenshot(page, 'image-samples-grid')
   const tapped = await photos.nth(3).getAttribute('src')
   await photos.nth(3).tap()
   const viewer = page.locator('[data-test="preview-image"]')
-  await expect(viewer.locator('[data-test="preview-counter"]')).toHaveText('4 / 10')
+  await expect(viewer.locator('[data-test="preview-counter"]')).toHaveText('4 / 20')
   await expect(viewer.locator('[data-position="3"] img')).toHaveAttribute('src', tapped!)
   await expect(viewer.locator('[data-test="preview-like"]')).toHaveAttribute('aria-label', '已赞')
   await expect(viewer.locator('[data-test="preview-like-count"]')).toHaveCount(0)

@@ -10,9 +10,11 @@ export function useSampleViewer() {
   const viewer = ref<{ open(target?: OpenTarget): void } | null>(null)
 
   async function openAt(photos: readonly string[], position: number): Promise<void> {
+    // the photos as they stand at the tap: the grid may show more while the code arrives
+    const tapped = [...photos]
     await previewImage.load()
     if (!previewImage.component.value) return
-    imgs.value = [...photos]
+    imgs.value = tapped
     await nextTick()
     viewer.value?.open(position)
   }
