@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ListScrollArea from './ListScrollArea.vue'
+import ListScrollBody from './ListScrollBody.vue'
 import type { ListScrollControl } from './listScroll'
 
 /** Lays the area out as a browser would: `height` px of content, seen through 600 px at `top`. */
@@ -64,5 +65,22 @@ describe('the list-scroll control', () => {
     control.hideUpScroll()
     await flushPromises()
     expect(w.find('[data-test="list-scroll-footer"]').exists()).toBe(false)
+  })
+  it.each([
+    ['in its own area', ListScrollArea],
+    ['with its screen', ListScrollBody],
+  ])('reports a pull from the top and shows it refreshing until the page comes, %s', async (_, control) => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const w = mount(control, { slots: { default: '<p>行</p>' } })
+    await flushPromises()
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    expect(w.text()).toContain('行')
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(w.emitted('down')).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(true)
+    ;(w.vm as unknown as ListScrollControl).endSuccess(10, true)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
   })
 })

@@ -120,3 +120,6 @@ export function useListScroll(emit: Emit, scroller: () => HTMLElement | null) {
     control,
   }
 }
+
+/** A list-scroll control's state and handlers, as its frame draws them. */
+export type ListScroll = ReturnType<typeof useListScroll>
