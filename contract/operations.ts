@@ -292,16 +292,34 @@ export function formFor(
   return forms.find((form) => sameKeys(form, keys))
 }
 
+/**
+ * The direct form POSTs that screens send to fixed paths outside the operation table: each one's
+ * path and its one field list, in wire order.
+ */
+export const directForms = {
+  addGeographic: { path: '/addGeographic.do', fields: ['phone', 'xy', 'name'] },
+  logout: { path: '/logout.do', fields: ['phone'] },
+  orderWx: { path: '/order/wx', fields: ['price', 'phone'] },
+  alipayAppPay: { path: '/alipay/apppay', fields: ['total_fee', 'oid'] },
+} as const satisfies Record<string, { path: string; fields: FieldForm }>
+
+export type DirectFormName = keyof typeof directForms
+
+/** The fields of one direct form POST: exactly the keys of its field list. */
+export type DirectFields<N extends DirectFormName> = {
+  [K in (typeof directForms)[N]['fields'][number]]: WireValue
+}
+
 /** Direct requests that screens send to fixed paths outside the operation table. */
 export const directPaths = {
   uploadFile: '/uploadFile',
   image: '/image/',
   updateVersion: '/updateVersion.do',
   wxLogin: '/wxLogin.do',
-  addGeographic: '/addGeographic.do',
-  orderWx: '/order/wx',
-  alipayAppPay: '/alipay/apppay',
-  logout: '/logout.do',
+  addGeographic: directForms.addGeographic.path,
+  orderWx: directForms.orderWx.path,
+  alipayAppPay: directForms.alipayAppPay.path,
+  logout: directForms.logout.path,
 } as const
 
 /** The response header in which sign-in replies hand over the session token. */

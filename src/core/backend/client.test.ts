@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { encodeForm } from '@/platform/http'
-import { api, getOutside, postBare, request, requestForm } from './client'
+import { config } from '@/config'
+import { encodeForm, type HttpRequest } from '@/platform/http'
+import { getOutside, postBare, request, requestDirect, useBackendTransport } from './client'
 import { isDone, msgOf, type Reply } from './envelope'
 import { flushPromises, installBackendDouble } from '../../../tests/helpers'
 import { formFor, operationNames, operationPaths, VIDEO_LIKE_FORM } from '@contract/operations'
@@ -59,12 +60,10 @@ describe('BackendClient', () => {
     expect(new Set(Object.values(operationPaths)).size).toBe(64)
   })
 
-  it('posts an operation form-encoded to websiteUrl + its path and hands the whole reply once', async () => {
+  it('posts an operation form-encoded to websiteUrl + its path and answers with the whole reply', async () => {
     const backend = installBackendDouble({ postMum: { success: 1, data: [{ safePassword: '0' }] } })
     const replies: Reply[] = []
-    api.postMum({ phone: '13800000001' }, (r) => replies.push(r))
-    await Promise.resolve()
-    await Promise.resolve()
+    await request('postMum', { phone: '13800000001' }).then((r) => r && replies.push(r))
     expect(backend.calls[0]).toMatchObject({
       op: 'postMum',
       method: 'POST',
@@ -78,8 +77,8 @@ describe('BackendClient', () => {
 
   it('sends the fields in the order of the contract form they match, whatever order the caller wrote', async () => {
     const backend = installBackendDouble({ postShielding: { success: 1 } })
-    api.postShielding({ type: '0', content: '某公司', username: '13800000001' }, () => {})
-    api.postShielding({ type: '1', id: '7' }, () => {})
+    void request('postShielding', { type: '0', content: '某公司', username: '13800000001' })
+    void request('postShielding', { type: '1', id: '7' })
     await flushPromises()
     expect(backend.callsOf('postShielding').map((c) => c.fields.map(([k]) => k))).toEqual([
       ['username', 'content', 'type'],
@@ -127,21 +126,49 @@ describe('BackendClient', () => {
   })
 
   it('answers a direct request as text when asked, or with null when the network fails', async () => {
-    const backend = installBackendDouble({ '/alipay/apppay': { status: 200, body: 'app_id=1&sign=s' } })
-    const reply = await requestForm('/alipay/apppay', { total_fee: '5.5', oid: '1' }, 'text')
+    installBackendDouble({ '/alipay/apppay': { status: 200, body: 'app_id=1&sign=s' } })
+    const reply = await requestDirect('alipayAppPay', { total_fee: '5.5', oid: '1' }, 'text')
     expect(reply?.data).toBe('app_id=1&sign=s')
-    expect(backend.calls[0]?.fields).toEqual([
-      ['total_fee', '5.5'],
-      ['oid', '1'],
-    ])
     installBackendDouble({ '/order/wx': 'fail' })
-    expect(await requestForm('/order/wx', { price: 550, phone: '1' })).toBeNull()
+    expect(await requestDirect('orderWx', { price: 550, phone: '1' })).toBeNull()
   })
+
+  it.each([
+    [
+      'alipayAppPay',
+      { oid: '13800000001', total_fee: '0.29' },
+      '/alipay/apppay',
+      'total_fee=0.29&oid=13800000001',
+    ],
+    ['orderWx', { phone: '13800000001', price: 29 }, '/order/wx', 'price=29&phone=13800000001'],
+    ['logout', { phone: '13800000001' }, '/logout.do', 'phone=13800000001'],
+    [
+      'addGeographic',
+      { name: '广东省,深圳市', xy: '广东省,深圳市', phone: '' },
+      '/addGeographic.do',
+      'phone=&xy=%E5%B9%BF%E4%B8%9C%E7%9C%81%2C%E6%B7%B1%E5%9C%B3%E5%B8%82&name=%E5%B9%BF%E4%B8%9C%E7%9C%81%2C%E6%B7%B1%E5%9C%B3%E5%B8%82',
+    ],
+  ] as const)(
+    'posts the direct form %s in its wire order, whatever order the caller wrote',
+    async (name, fields, path, body) => {
+      const sent: HttpRequest[] = []
+      useBackendTransport({ send: (req) => void sent.push(req) })
+      void requestDirect(name, fields as never)
+      expect(sent).toEqual([
+        {
+          url: `${config.websiteUrl}${path}`,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        },
+      ])
+    },
+  )
 
   it('never runs the handler when the call gets no answer', async () => {
     installBackendDouble({ postMum: 'drop' })
     let ran = false
-    api.postMum({ phone: '1' }, () => (ran = true))
+    void request('postMum', { phone: '1' }).then(() => (ran = true))
     await new Promise((r) => setTimeout(r, 5))
     expect(ran).toBe(false)
   })
@@ -149,18 +176,15 @@ describe('BackendClient', () => {
   it('writes no password, token, openid or SMS code into its debug line', () => {
     installBackendDouble({})
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    api.postNewUser(
-      {
-        username: '13800000009',
-        password: 'pw-1',
-        usertype: '个人',
-        code: '482913',
-        token: 'oWx',
-        accessToken: 'at',
-      },
-      () => {},
-    )
-    api.postSafe({ username: '13800000009', password: '246810', code: '135790' }, () => {})
+    void request('postNewUser', {
+      username: '13800000009',
+      password: 'pw-1',
+      usertype: '个人',
+      code: '482913',
+      token: 'oWx',
+      accessToken: 'at',
+    })
+    void request('postSafe', { username: '13800000009', password: '246810', code: '135790' })
     const printed = JSON.stringify(debug.mock.calls)
     debug.mockRestore()
     for (const secret of ['pw-1', '482913', 'oWx', '"at"', '246810', '135790'])

@@ -1,13 +1,17 @@
 // BackendClient: every screen talks to the backend through this one client.
-// A call posts its fields form-encoded in the caller's order and runs the reply handler once with the
-// whole response, or never when the call fails; it neither retries nor shows anything itself.
+// A call posts its fields form-encoded in the order of its contract form and resolves once with the
+// whole response, or with null when the call fails; it neither retries nor shows anything itself.
 import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import {
+  directForms,
   formFor,
   IDEMPOTENCY_HEADER,
   operationPaths,
   SESSION_HEADER,
+  type DirectFields,
+  type DirectFormName,
+  type FieldForm,
   type OperationFields,
   type OperationForm,
   type OperationName,
@@ -55,12 +59,6 @@ function debug(label: string, fields?: Fields): void {
   console.debug(`[backend] ${label}`, fields ? maskFields(fields) : '')
 }
 
-/** A form POST to a path under `websiteUrl` (an operation or a direct request). */
-export function postForm<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>): void {
-  debug(path, fields)
-  transport.send(formRequest(path, fields), handler as ReplyHandler)
-}
-
 /** A GET to a path under `websiteUrl`, fields as the query string; `onNoReply` runs when it fails on the network. */
 export function getBackend<T = unknown>(
   path: string,
@@ -98,26 +96,6 @@ export function postBare<T = unknown>(path: string, handler: ReplyHandler<T>): v
 }
 
 /**
- * The Promise form of a form POST to a direct path under `websiteUrl`: resolves with the reply, or
- * with null when the request failed on the network. With 'text' the body stays the text it is (a
- * payment order string) instead of being read as an envelope.
- */
-export function requestForm<T = unknown>(
-  path: string,
-  fields: Fields,
-  responseType: 'json' | 'text' = 'json',
-): Promise<Reply<T> | null> {
-  debug(path, fields)
-  return new Promise((resolve) => {
-    transport.send(
-      { ...formRequest(path, fields), responseType },
-      (reply) => resolve(reply as Reply<T>),
-      () => resolve(null),
-    )
-  })
-}
-
-/**
  * A plain GET of an address outside the backend; it never carries the session proof, and the debug
  * line leaves out its query, which holds the service's access key. A screen that must stop waiting
  * when the request fails passes `onNoReply`.
@@ -133,23 +111,11 @@ export function getOutside<T = unknown>(
 }
 
 /**
- * A multipart upload to a path under `websiteUrl`; the reply body is kept as text. Unlike an
- * operation, an upload learns of its failure (`onNoReply`), since the screen then clears the file.
+ * A multipart upload to a whole address (the backend's "/uploadFile", or the one a control is
+ * given); the reply body is kept as text. Unlike an operation, an upload learns of its failure
+ * (`onNoReply`), since the screen then clears the file.
  */
 export function uploadForm(
-  path: string,
-  file: Blob,
-  fileField: string,
-  fileName: string,
-  extra: Record<string, string>,
-  handler: (reply: Reply<never> & { text: string }) => void,
-  onNoReply?: () => void,
-): void {
-  uploadFormTo(backendUrl(path), file, fileField, fileName, extra, handler, onNoReply)
-}
-
-/** The same upload to a whole address (a control that is given its upload address). */
-export function uploadFormTo(
   url: string,
   file: Blob,
   fileField: string,
@@ -172,21 +138,29 @@ export function uploadFormTo(
   )
 }
 
-/**
- * Sends one named operation with the fields of one of its forms, which go out in that form's order;
- * a call that matches no form (fields built at run time) is a programming error, reported on the
- * console and sent as given.
- */
-export function sendOperation<N extends OperationName, T = unknown>(
-  name: N,
-  fields: OperationFields<N>,
-  handler: ReplyHandler<T>,
-): void {
-  const given = fields as Fields
-  const form = formFor(name, Object.keys(given))
-  if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(given))
-  const ordered: Fields = form ? Object.fromEntries(form.map((key) => [key, given[key]!])) : given
-  postForm(operationPaths[name], ordered, handler)
+/** The fields in the order of the form, or as given (and reported) when no form has their names. */
+function ordered(label: string, form: FieldForm | undefined, fields: Fields): Fields {
+  if (!form) console.error(`[backend] ${label}: no form of the contract has the fields`, Object.keys(fields))
+  return form ? Object.fromEntries(form.map((key) => [key, fields[key]!])) : fields
+}
+
+/** A form POST that resolves with the reply, or with null when the request failed on the network. */
+function sendForm<T>(
+  path: string,
+  fields: Fields,
+  headers: Record<string, string>,
+  responseType?: 'text',
+): Promise<Reply<T> | null> {
+  debug(path, fields)
+  return new Promise((resolve) => {
+    transport.send(
+      responseType
+        ? { ...formRequest(path, fields, headers), responseType }
+        : formRequest(path, fields, headers),
+      (reply) => resolve(reply as Reply<T>),
+      () => resolve(null),
+    )
+  })
 }
 
 export interface RequestOptions<N extends OperationName = OperationName> {
@@ -200,45 +174,37 @@ export interface RequestOptions<N extends OperationName = OperationName> {
 }
 
 /**
- * The Promise form of an operation, for flows of several steps: resolves with the reply, or with
- * null when the request failed on the network (where a handler would never run).
+ * Sends one named operation with the fields of one of its forms, which go out in that form's order,
+ * and resolves with the reply, or with null when the request failed on the network. A call that
+ * matches no form (fields built at run time) is a programming error, reported on the console and
+ * sent as given.
  */
 export function request<N extends OperationName, T = unknown>(
   name: N,
   fields: OperationFields<N>,
   options: RequestOptions<N> = {},
 ): Promise<Reply<T> | null> {
-  return new Promise((resolve) => {
-    const form = formFor(name, Object.keys(fields), options.form)
-    if (!form) console.error(`[backend] ${name}: no form of the contract has the fields`, Object.keys(fields))
-    const ordered: Fields = form
-      ? Object.fromEntries(form.map((key) => [key, (fields as Fields)[key]!]))
-      : (fields as Fields)
-    debug(operationPaths[name], ordered)
-    transport.send(
-      formRequest(
-        operationPaths[name],
-        ordered,
-        options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
-      ),
-      (reply) => resolve(reply as Reply<T>),
-      () => resolve(null),
-    )
-  })
+  const form = formFor(name, Object.keys(fields), options.form)
+  const key = options.idempotencyKey
+  return sendForm(
+    operationPaths[name],
+    ordered(name, form, fields as Fields),
+    key ? { [IDEMPOTENCY_HEADER]: key } : {},
+  )
 }
 
-export type Operation<N extends OperationName> = <T = unknown>(
-  fields: OperationFields<N>,
-  handler: ReplyHandler<T>,
-) => void
-
 /**
- * One call per named operation, `api.postlgin({ username, password }, (reply) => …)`: the catalogue
- * that start-up installs for every screen. The screens' own code calls `request`, its promise form.
+ * Sends one direct form POST with its fields in its contract order, and resolves as `request` does.
+ * With 'text' the body stays the text it is (a payment order string) instead of being read as an
+ * envelope.
  */
-export const api = Object.fromEntries(
-  (Object.keys(operationPaths) as OperationName[]).map((name) => [
-    name,
-    (fields: OperationFields<typeof name>, handler: ReplyHandler) => sendOperation(name, fields, handler),
-  ]),
-) as unknown as { [N in OperationName]: Operation<N> }
+export function requestDirect<N extends DirectFormName, T = unknown>(
+  name: N,
+  fields: DirectFields<N>,
+  responseType?: 'text',
+): Promise<Reply<T> | null> {
+  const form: FieldForm = directForms[name].fields
+  const given = fields as Fields
+  const sameKeys = form.length === Object.keys(given).length && form.every((key) => key in given)
+  return sendForm(directForms[name].path, ordered(name, sameKeys ? form : undefined, given), {}, responseType)
+}

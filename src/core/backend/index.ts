@@ -1,19 +1,16 @@
 export {
-  api,
   request,
-  requestForm,
-  postForm,
+  requestDirect,
   getBackend,
   postBare,
   getOutside,
   uploadForm,
-  uploadFormTo,
   deleteForm,
   backendUrl,
   useBackendTransport,
   SESSION_KEY,
 } from './client'
-export type { BackendTransport, Operation, RequestOptions } from './client'
+export type { BackendTransport, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export { accepted } from './accepted'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
@@ -21,6 +18,8 @@ export {
   operationPaths,
   operationNames,
   directPaths,
+  type DirectFields,
+  type DirectFormName,
   type OperationName,
   type OperationFields,
 } from '@contract/operations'

@@ -1,7 +1,7 @@
 // The one way a file reaches the backend: a multipart POST to "/uploadFile" whose reply body is the
 // stored name.
 import { config } from '@/config'
-import { backendUrl, directPaths, uploadFormTo } from '@/core/backend'
+import { backendUrl, directPaths, uploadForm } from '@/core/backend'
 
 /** The field the backend reads the file from. */
 export const UPLOAD_FIELD = 'uploadFile'
@@ -72,7 +72,7 @@ export function uploadOutcomeTo(
       resolve(outcome)
     }
     const timer = setTimeout(() => finish({ name: null, status: null }), GIVE_UP_MS)
-    uploadFormTo(
+    uploadForm(
       url,
       file,
       options.field ?? UPLOAD_FIELD,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { fetchTransport, useTransport, type HttpRequest } from '@/platform/http'
 import { requestKey } from '@/platform/early'
-import { api, operationPaths, SESSION_KEY, useBackendTransport } from '@/core/backend'
+import { operationPaths, request, SESSION_KEY, useBackendTransport } from '@/core/backend'
 import { httpBackend } from '@/core/backend/client'
 import { ENTRY_PATH } from '@/shell/routes'
 import {
@@ -30,7 +30,7 @@ async function homeRequest(): Promise<HttpRequest> {
     download: async () => null,
   })
   useBackendTransport(httpBackend)
-  api.selectImage({ type: '0' }, () => {})
+  void request('selectImage', { type: '0' })
   await Promise.resolve()
   return sent[0]!
 }

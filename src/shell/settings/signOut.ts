@@ -1,7 +1,7 @@
 // Leaving the account on this phone: the sign-out of the settings hub.
 import { navigateTo } from '@/platform/screens'
 import { storage } from '@/platform/storage'
-import { directPaths, postForm } from '@/core/backend'
+import { requestDirect } from '@/core/backend'
 import { SIGN_IN_PATH } from '@/core/paths'
 import { signedInPhone } from '@/core/session'
 
@@ -12,7 +12,7 @@ import { signedInPhone } from '@/core/session'
  * that cannot be reached does not keep the user signed in here.
  */
 export function signOut(): void {
-  postForm(directPaths.logout, { phone: signedInPhone() }, () => {})
+  void requestDirect('logout', { phone: signedInPhone() })
   storage.clear()
   navigateTo(SIGN_IN_PATH)
 }

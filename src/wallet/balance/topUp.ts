@@ -1,6 +1,6 @@
 // A top-up: the backend prepares a payment order for the amount, and the phone's app payment pays
 // it. The app never credits anything itself: the server does once the payment service tells it.
-import { directPaths, isDone, msgOf, requestForm, type Reply } from '@/core/backend'
+import { isDone, msgOf, requestDirect, type Reply } from '@/core/backend'
 import { yuanToFen } from '@/core/money'
 import { gateTexts, signedInPhone } from '@/core/session'
 import { payment, type PaymentOutcome, type PaymentProvider } from '@/platform/payment'
@@ -54,12 +54,12 @@ function refusalText(body: unknown): string {
 export async function requestOrder(method: PayMethod, amount: string): Promise<OrderAnswer | null> {
   const phone = signedInPhone()
   if (method === '1') {
-    const reply = await requestForm(directPaths.alipayAppPay, { total_fee: amount, oid: phone }, 'text')
+    const reply = await requestDirect('alipayAppPay', { total_fee: amount, oid: phone }, 'text')
     return reply && alipayOrderOf(reply)
   }
   // In fen from the typed text itself: 0.29 yuan is 29 fen, where 0.29 × 100 would give 28.
   const fen = yuanToFen(amount) ?? 0
-  const reply = await requestForm(directPaths.orderWx, { price: fen, phone })
+  const reply = await requestDirect('orderWx', { price: fen, phone })
   return reply && wechatOrderOf(reply)
 }
 
