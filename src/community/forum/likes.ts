@@ -4,8 +4,7 @@
 // nothing more. While a row's like is on its way, another tap on it waits for nothing and does
 // nothing, so two answers can never undo each other.
 import { toRaw } from 'vue'
-import { ui } from '@/platform/ui'
-import { isDone, msgOf, type Reply } from '@/core/backend'
+import { accepted, type Reply } from '@/core/backend'
 import { countOf } from './records'
 
 type KeyOf<R, V> = { [K in keyof R]: R[K] extends V ? K : never }[keyof R]
@@ -30,8 +29,7 @@ export async function toggleLike<R extends object>(
   pending.add(self)
   try {
     const reply = await send(liked)
-    if (!reply || isDone(reply)) return
-    ui.toast(msgOf(reply))
+    if (!reply || accepted(reply)) return
     row[flag] = before.liked as R[typeof flag]
     row[count] = before.count as R[typeof count]
   } finally {

@@ -4,8 +4,7 @@
 // show as soon as any answer is in and wait for no later load, whose rows then replace them. An
 // answer never replaces a newer one. A refused load shows the server's message and leaves the rows
 // as they were; a load lost on the network shows nothing.
-import { ui } from '@/platform/ui'
-import { isDone, msgOf, rowsOf, type Reply } from '@/core/backend'
+import { accepted, isDone, rowsOf, type Reply } from '@/core/backend'
 
 /** Every forum list comes in one page. */
 export const WHOLE_LIST = { pageIndex: '0', pageSize: '1000' } as const
@@ -21,9 +20,10 @@ export function listLoader<T>(read: (row: unknown) => T, apply: (rows: T[]) => v
     const reply = await fetch()
     if (!reply || mine < shown) return
     if (mine !== latest && shown !== 0) return
-    if (isDone(reply)) {
-      shown = mine
-      apply(rowsOf(reply).map(read))
-    } else if (mine === latest) ui.toast(msgOf(reply))
+    // A refusal that an older load answers shows nothing: only the latest one's is told.
+    if (mine !== latest && !isDone(reply)) return
+    if (!accepted(reply)) return
+    shown = mine
+    apply(rowsOf(reply).map(read))
   }
 }

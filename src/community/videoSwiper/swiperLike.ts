@@ -2,7 +2,7 @@
 // and the row marked only after a second of "加载中". A refusal the server has sent by then, or
 // sends later, leaves the row as it was and shows the server's text; a like lost on the network
 // keeps the mark, as the page cannot tell it from one that went through.
-import { isDone, msgOf, request, text, type Reply } from '@/core/backend'
+import { accepted, request, text, type Reply } from '@/core/backend'
 import { signedInPhone } from '@/core/session'
 import { ui } from '@/platform/ui'
 import {
@@ -50,7 +50,6 @@ export async function likeSwiperAd(
   const before = { isLove: row.isLove, count: row.count }
   let answered: Reply | null | undefined
   let marked = false
-  const refused = (reply: Reply | null | undefined): reply is Reply => !!reply && !isDone(reply)
   const sent = request('postLikeRecord', {
     type: '1',
     phone,
@@ -59,19 +58,16 @@ export async function likeSwiperAd(
   }).then((reply) => {
     answered = reply
     console.log('likeRecord', reply?.data)
-    if (marked && refused(reply)) {
+    // a refusal shows its text as it is read
+    if (marked && reply && !accepted(reply)) {
       Object.assign(row, before)
       changed()
-      ui.toast(msgOf(reply), { icon: 'none' })
     }
     return reply
   })
   await wait(LIKE_MARK_MS)
   ui.hideLoading()
-  if (refused(answered)) {
-    ui.toast(msgOf(answered), { icon: 'none' })
-    return 'refused'
-  }
+  if (answered && !accepted(answered)) return 'refused'
   flip(row)
   marked = true
   changed()

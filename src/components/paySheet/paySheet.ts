@@ -12,7 +12,7 @@
 // nothing else, and its departure after a confirmed payment is the screen's one departure.
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
-import { isDone, msgOf, type Reply } from '@/core/backend'
+import { accepted, type Reply } from '@/core/backend'
 import type { SubmitGuard } from '@/core/submitGuard'
 
 export const PASSWORD_LENGTH = 6
@@ -81,10 +81,7 @@ export function usePaySheet(options: PaySheetOptions): PaySheet {
     // No answer either way: no message, the sheet stays open with its digits for a retry under
     // the same key.
     if (!reply || outcomeUnknown) return
-    if (!isDone(reply)) {
-      ui.toast(msgOf(reply))
-      return
-    }
+    if (!accepted(reply)) return
     key = ''
     state.show = false
     state.password = ''

@@ -12,3 +12,13 @@ export function accepted<T>(reply: Reply<T> | null): reply is Reply<T> {
   ui.toast(msgOf(reply))
   return false
 }
+
+/**
+ * Whether the reply is done, for the operations whose screens show the server's message on a
+ * success as on a refusal: it shows the message either way. A lost request (null) shows nothing.
+ */
+export function acknowledged<T>(reply: Reply<T> | null): reply is Reply<T> {
+  if (!reply) return false
+  ui.toast(msgOf(reply))
+  return isDone(reply)
+}

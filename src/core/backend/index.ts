@@ -12,7 +12,7 @@ export {
 } from './client'
 export type { BackendTransport, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
-export { accepted } from './accepted'
+export { accepted, acknowledged } from './accepted'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 export {
   operationPaths,

@@ -1,7 +1,15 @@
 // One resume as the backend keeps it, and the one way every screen reads it: `postTesume` answers
 // a list holding one element with the eleven lists `map1` to `map11`.
-import { ui } from '@/platform/ui'
-import { isDone, msgOf, readRow, request, rowsOf, text, type LooseRecord, type Reply } from '@/core/backend'
+import {
+  accepted,
+  isDone,
+  readRow,
+  request,
+  rowsOf,
+  text,
+  type LooseRecord,
+  type Reply,
+} from '@/core/backend'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '@contract/records'
 
 export const BASIC_RECORD_KEYS = ['id', 'photo', ...RESUME_BASIC_FIELDS] as const
@@ -88,10 +96,9 @@ export async function fetchBundle(
   const reply = await (baseId === null
     ? request('postTesume', { phone })
     : request('postTesume', { phone, base_id: baseId }))
-  if (!reply) return
+  if (!accepted(reply)) return
   const bundle = readBundle(reply)
   if (bundle) fill(bundle)
-  else ui.toast(msgOf(reply))
 }
 
 export const readResumeRow = (row: unknown): ResumeRow => readRow(row, ['base_id', 'id', 'date', 'intention'])
