@@ -9,9 +9,10 @@ import { join } from 'node:path'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
-import { inlineBoot } from './scripts/vite-inline-boot.ts'
+import { chunkNameMeta, inlineBoot } from './scripts/vite-inline-boot.ts'
 import { chunkPlan, type ScreenGraph } from './scripts/vite-chunk-groups.ts'
 import { nextScreens, nextScreenSources } from './src/shell/nextScreens.ts'
+import { ROUTE_TABLE_META } from './src/shell/routeTableMeta.ts'
 
 /** The route table's lazy screen modules by path, read from its one line per route. */
 function routeModules(): Map<string, string> {
@@ -32,6 +33,7 @@ const screens: ScreenGraph = {
   // The `always` list of the fetch-ahead in main.ts.
   withFirstWave: [fileURLToPath(new URL('./src/platform/kitUi.ts', import.meta.url))],
 }
+const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**
@@ -58,6 +60,7 @@ export default defineConfig({
     iconFontAsFile(),
     contentSecurityPolicyMeta(),
     inlineBoot(),
+    chunkNameMeta(ROUTE_TABLE_META, ROUTE_TABLE),
     chunks.plugin,
     // Only the kit's components resolve by name: the project's own are imported where they are used.
     // Tests keep the kit's index: they gain nothing from the graph, and load the kit once that way.
@@ -99,6 +102,9 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 30,
             },
+            // The route table's loaders, fetched beside the first screen's requests: a file of their
+            // own, not one with the screens they load.
+            { name: 'routes', test: ROUTE_TABLE, priority: 25 },
             {
               name: chunks.groupOf,
               debugName: 'screens',

@@ -44,3 +44,29 @@ export function inlineBoot(entry = 'src/boot.ts'): Plugin {
     },
   }
 }
+
+/**
+ * Names the file of the module that `test` matches in index.html, as a meta named `name`, so that
+ * the start-up script can ask for that file at once: the route table, when the page opens another
+ * screen than the entry screen, which needs the table before its own code.
+ */
+export function chunkNameMeta(name: string, test: RegExp): Plugin {
+  let base = '/'
+  return {
+    name: 'tandrel-chunk-name-meta',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.moduleIds.some((id) => test.test(id)),
+        )
+        if (!chunk) throw new Error(`no chunk holds ${test}`)
+        return [{ tag: 'meta', attrs: { name, content: base + chunk.fileName }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}

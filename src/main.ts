@@ -6,7 +6,7 @@ import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './shell/App.vue'
 import { appStack } from './shell/appStack'
-import { ENTRY_PATH } from './shell/routes'
+import { ENTRY_PATH } from './shell/entryRoute'
 import { installBackend } from './core/backend/install'
 import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
 import { installListScroll } from './platform/listScroll'
@@ -26,7 +26,12 @@ useNavigator(appStack)
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 
 app.mount('#app')
-void installBrowserHistory(appStack, ENTRY_PATH).then(async () => {
+const opened = installBrowserHistory(appStack, ENTRY_PATH)
+// The rest of the route table comes while the first screen waits for its replies, so that the
+// screens one tap away are fetched as soon as it is drawn. A failed fetch is tried again on the
+// next navigation.
+appStack.loadRoutes().catch(() => undefined)
+void opened.then(async () => {
   await nextTick()
   requestAnimationFrame(() => {
     document.getElementById('splash')?.remove()

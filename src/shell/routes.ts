@@ -1,8 +1,8 @@
 // Every screen of the app, in registration order; the first is the entry screen.
 // This table is the one place where paths, titles and title-bar settings live, and where a view
 // that serves several routes gets its mode (`props`). `RoutePath` is derived from it.
-/// <reference types="vite/client" />
-import type { Component } from 'vue'
+// Start-up holds only the entry screen's route (entryRoute.ts); the app fetches this table as it
+// starts, beside the first screen's own requests (appStack.ts, main.ts).
 import type { RouteDef } from '@/platform/screens'
 import type { CommentThreadProps } from '@/community'
 import type {
@@ -16,23 +16,13 @@ import type { EntryEditorProps, ResumeOverviewProps, ResumeViewerProps } from '@
 import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/wallet'
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
+import { entryRoute } from './entryRoute'
 
 const placeholder = () => import('./PlaceholderScreen.vue')
 
-// The entry screen is bundled into the entry chunk, so that a cold start waits for no second
-// download. The build turns the eager glob into a static import; tools that read this table
-// outside the build never call it.
-function entryScreen(): { default: Component } {
-  const [home] = Object.values(
-    import.meta.glob<{ default: Component }>('./tabs/HomeScreen.vue', { eager: true }),
-  )
-  if (!home) throw new Error('the entry screen is missing')
-  return home
-}
-
 /* prettier-ignore */
 const table = [
-  { path: '/pages/home/home', title: null, tab: true, load: async () => entryScreen() },
+  entryRoute,
   { path: '/pages/list/list', title: '发布', tab: true, load: () => import('./tabs/PublishHubScreen.vue') },
   { path: '/pages/my/my', title: '', tab: true, load: () => import('./tabs/PersonalCentreScreen.vue') },
   { path: '/pages/login/login', title: null, load: () => import('./account/SignInScreen.vue') },
@@ -140,4 +130,4 @@ declare module '@/platform/screens/types' {
   }
 }
 
-export const ENTRY_PATH = table[0].path
+export { ENTRY_PATH } from './entryRoute'

@@ -107,6 +107,21 @@ describe('fetching the next screens while idle', () => {
     expect(loads).toEqual(['/home', '/my', '/details', '/map'])
   })
 
+  it('fetches the route table for the wave when the stack started without it, again after a failure', async () => {
+    let tableFetches = 0
+    const stack = new ScreenStack([routes[0]!], '/home', async () => {
+      if (tableFetches++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return routes
+    })
+    prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })
+    await stack.reLaunch('/home')
+    await idleFor()
+    expect([loads, tableFetches]).toEqual([['/home'], 1])
+    window.dispatchEvent(new Event('online'))
+    await idleFor()
+    expect([loads, tableFetches]).toEqual([['/home', '/my', '/form'], 2])
+  })
+
   it('fetches nothing ahead for a phone that saves data', async () => {
     vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
     try {

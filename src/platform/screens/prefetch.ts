@@ -59,10 +59,10 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
     // A newer screen on top takes over with its own list. Offline nothing is fetched (a failed
     // fetch would stay failed); the wave goes out when the network comes back.
     if (mine !== ticket || isOffline()) return
-    const screens = plan.next(path).flatMap((next) => {
-      const route = stack.route(next)
-      return route ? [{ key: next, load: route.load }] : []
-    })
+    // A route table that could not be fetched leaves the screens out until the next wave.
+    const routes = await Promise.all(plan.next(path).map((next) => stack.route(next).catch(() => undefined)))
+    if (mine !== ticket) return
+    const screens = routes.flatMap((route) => (route ? [{ key: route.path, load: route.load }] : []))
     const wave = [...always, ...screens].filter(({ key }) => !fetched.has(key))
     if (!wave.length) return
     performance.mark?.('tandrel:prefetch')

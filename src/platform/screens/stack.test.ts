@@ -221,3 +221,53 @@ describe('a screen whose code cannot be fetched', () => {
     expect(ui.toasts).toHaveLength(1)
   })
 })
+
+describe('a route table that comes after the first screen', () => {
+  let fetches = 0
+  let fails = 0
+  const home = routes[0]
+
+  async function startWithHomeOnly() {
+    log.length = 0
+    fetches = 0
+    const stack = new ScreenStack([home!], home!.path, async () => {
+      fetches++
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module: /assets/routes.js')
+      return routes
+    })
+    useNavigator(stack)
+    wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
+    await stack.reLaunch(home!.path)
+    await flushPromises()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    return stack
+  }
+
+  it('opens the first screen without it, then fetches it once for every other screen', async () => {
+    fails = 0
+    const stack = await startWithHomeOnly()
+    expect([visible(), fetches]).toEqual([['/pages/home/home'], 0])
+    await settle(stack.navigateTo('/pages/a/a?positionResult=1'))
+    await settle(stack.navigateTo('/pages/b/b'))
+    expect([visible(), fetches]).toEqual([['/pages/b/b'], 1])
+    await settle(stack.switchTab('/pages/list/list'))
+    expect([visible(), fetches]).toEqual([['/pages/list/list'], 1])
+    expect(log).toContain('a:load 1')
+  })
+
+  it.each([
+    ['its fetch fails', false, 1],
+    ['the phone is offline, without fetching it', true, 0],
+  ])('says so when %s, stays, and fetches it on the next tap', async (_, offline, fetchedOffline) => {
+    const ui = installUiDouble()
+    const stack = await startWithHomeOnly()
+    fails = offline ? 0 : 1
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline)
+    await settle(stack.navigateTo('/pages/a/a'))
+    expect([ui.lastToast(), visible(), fetches]).toEqual([NO_NETWORK, ['/pages/home/home'], fetchedOffline])
+    online.mockReturnValue(true)
+    await settle(stack.navigateTo('/pages/a/a'))
+    expect([visible(), fetches]).toEqual([['/pages/a/a'], fetchedOffline + 1])
+    expect(ui.toasts).toHaveLength(1)
+  })
+})

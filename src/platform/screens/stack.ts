@@ -1,5 +1,6 @@
 // The phone's page stack: screens pushed on top of each other, tab screens created once and kept.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { isOffline } from '@/platform/online'
 import { ui } from '@/platform/ui'
 import { loadScreenCode, NO_NETWORK, ScreenCodeUnavailable } from './code'
 import { createScreenContext, hideScreen, showScreen, unloadScreen, type ScreenContext } from './context'
@@ -22,6 +23,9 @@ export type StackChange =
   | { kind: 'pop'; count: number }
   | { kind: 'reset'; url: string }
 
+/** Fetches the rest of the route table: the routes a stack was not given at its start. */
+export type RouteTableLoader = () => Promise<readonly RouteDef[]>
+
 export class ScreenStack {
   // Shallow: entries stay plain objects, so identity comparisons hold and screens are not proxied.
   readonly state = { stack: shallowReactive<ScreenEntry[]>([]), tabs: shallowReactive<ScreenEntry[]>([]) }
@@ -31,15 +35,48 @@ export class ScreenStack {
   private readonly listeners = new Set<(change: StackChange) => void>()
   /** Serialises navigations: each waits for the one before it, so taps stay in order. */
   private queue: Promise<void> = Promise.resolve()
+  private table: Promise<void> | undefined
 
+  /**
+   * `routes` are the routes known from the start; `rest`, when given, fetches the others, once,
+   * the first time a path is not among them (or earlier, through `loadRoutes`).
+   */
   constructor(
     routes: readonly RouteDef[],
     readonly homePath: string = routes[0]?.path ?? '/',
+    private readonly rest?: RouteTableLoader,
   ) {
-    for (const route of routes) this.routes.set(route.path, markRaw(route))
+    this.add(routes)
   }
 
-  route(path: string): RouteDef | undefined {
+  private add(routes: readonly RouteDef[]): void {
+    for (const route of routes) if (!this.routes.has(route.path)) this.routes.set(route.path, markRaw(route))
+  }
+
+  /** Fetches the rest of the table now; a failed fetch is tried again when next needed. */
+  loadRoutes(): Promise<void> {
+    if (!this.rest) return Promise.resolve()
+    // Offline the fetch is not tried: a failed fetch of code stays failed until a reload.
+    if (!this.table && isOffline()) return Promise.reject(new Error('offline'))
+    this.table ??= this.rest().then(
+      (routes) => this.add(routes),
+      (error: unknown) => {
+        this.table = undefined
+        throw error
+      },
+    )
+    return this.table
+  }
+
+  /** The route of a path, fetching the rest of the table when the path is not known yet. */
+  async route(path: string): Promise<RouteDef | undefined> {
+    const known = this.routes.get(path)
+    if (known || !this.rest) return known
+    try {
+      await this.loadRoutes()
+    } catch (error) {
+      throw new ScreenCodeUnavailable(path, { cause: error })
+    }
     return this.routes.get(path)
   }
 
@@ -70,7 +107,7 @@ export class ScreenStack {
 
   navigateTo(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (!target) return
       if (target.route.tab) return this.doSwitchTab(target.route)
       const entry = await this.create(target.route, target.query, this.state.stack.length > 0)
@@ -92,7 +129,7 @@ export class ScreenStack {
 
   redirectTo(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (!target) return
       if (target.route.tab) return this.doSwitchTab(target.route)
       const entry = await this.create(target.route, target.query, false)
@@ -105,7 +142,7 @@ export class ScreenStack {
 
   switchTab(path: string): Promise<void> {
     return this.enqueue(async () => {
-      const route = this.routes.get(parseUrl(path).path)
+      const route = await this.route(parseUrl(path).path)
       if (!route?.tab) {
         console.warn(`switchTab: ${path} is not a tab screen`)
         return
@@ -116,7 +153,7 @@ export class ScreenStack {
 
   reLaunch(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (!target) return
       for (const entry of [...this.state.stack].reverse()) if (!entry.route.tab) unloadScreen(entry.ctx)
       for (const tab of this.state.tabs) unloadScreen(tab.ctx)
@@ -164,9 +201,9 @@ export class ScreenStack {
     this.exposed.delete(entry.id)
   }
 
-  private resolve(url: string): { route: RouteDef; query: Query } | undefined {
+  private async resolve(url: string): Promise<{ route: RouteDef; query: Query } | undefined> {
     const { path, query } = parseUrl(url)
-    const route = this.routes.get(path)
+    const route = await this.route(path)
     if (!route) console.warn(`no screen at ${path}`)
     return route && { route, query }
   }
