@@ -2,7 +2,11 @@
 // or a forum post, each with the fields of its kind in wire order. The region fields are built from
 // the scope at the moment of sending, so that the place a form holds is never emptied by a purchase
 // and a later one in another scope still sends it.
+import { navigateBack } from '@/platform/screens'
+import { ui } from '@/platform/ui'
+import { msgOf, type Reply } from '@/core/backend'
 import { joinNames } from '@/core/files'
+import type { SubmitGuard } from '@/core/submitGuard'
 import { BUY_TYPES, scopeRegion, type BuyType } from '@contract/placement'
 import { FREE, NO_PRICE, type PlacementMode, type PlacementQuota, type PlacementScope } from '../placement'
 
@@ -117,3 +121,15 @@ export const SAVING_MS = 3000
 /** A confirmed video advertisement leaves sooner. */
 export const VIDEO_LEAVE_MS = 1000
 export const SAVING_TEXT = '保存中...'
+
+/** Leaves an image-ad or forum form after its confirmed purchase: the server's message, then back. */
+export function leaveSaved(guard: SubmitGuard, reply: Reply): void {
+  guard.leave(
+    () => {
+      ui.toast(msgOf(reply))
+      navigateBack()
+    },
+    SAVING_MS,
+    SAVING_TEXT,
+  )
+}
