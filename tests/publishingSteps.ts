@@ -1,6 +1,6 @@
 // How the component tests of the publishing forms act as a user does: choose a radio, set a count
 // box, pick pictures, look at the pay sheet; and the set-up the three forms' tests share.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import { useLocator } from '@/platform/location'
 import { flushPromises, mountRoute, type MountedScreen, type Script, type ScriptAnswer } from './helpers'
@@ -15,17 +15,28 @@ export const quoting =
   (f) => ({ success: 1, data: { ratio: ((Number(f.ratio) * rates[f.type!]!) / 100).toFixed(2) } })
 
 /**
- * A publishing form's tests: the phone located in 南山区, the form opened on its route for the
- * signed-in personal account against `backend` and a test's overrides, and cleared after each test.
+ * Where every publishing test starts from: the region data loaded (the province and city picker
+ * reads it) and the phone located in 南山区 before each test.
  */
-export function publishingForm(path: RoutePath, backend: () => Scripts) {
-  let screen: MountedScreen | undefined
+export function locatedInNanshan() {
+  beforeAll(async () => {
+    await import('@vant/area-data')
+  })
   beforeEach(() =>
     useLocator({
       position: async () => ({ longitude: 113.93, latitude: 22.53 }),
       reverseGeocode: async () => '广东省深圳市南山区科技园',
     }),
   )
+}
+
+/**
+ * A publishing form's tests: the phone located in 南山区, the form opened on its route for the
+ * signed-in personal account against `backend` and a test's overrides, and cleared after each test.
+ */
+export function publishingForm(path: RoutePath, backend: () => Scripts) {
+  let screen: MountedScreen | undefined
+  locatedInNanshan()
   afterEach(() => {
     vi.useRealTimers()
     screen?.wrapper.unmount()

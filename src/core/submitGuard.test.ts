@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, type RoutePath } from '@/platform/screens'
-import { useLocator } from '@/platform/location'
 import { isDone, request } from '@/core/backend'
 import { useSubmitGuard } from './submitGuard'
 import {
@@ -15,7 +14,7 @@ import {
   type ScriptAnswer,
 } from '../../tests/helpers'
 import { chooseDate, chooseFromList, chooseRadio, chooseRegion, q, type } from '../../tests/formSteps'
-import { choose, setCount } from '../../tests/publishingSteps'
+import { choose, locatedInNanshan, setCount } from '../../tests/publishingSteps'
 import { signedInAs } from '../../tests/fixtures'
 
 afterEach(() => {
@@ -502,15 +501,7 @@ const submittingScreens: Array<[string, SubmittingScreen]> = [
 ]
 
 describe('every submitting screen', () => {
-  beforeAll(async () => {
-    await import('@vant/area-data')
-  })
-  beforeEach(() => {
-    useLocator({
-      position: async () => ({ longitude: 113.93, latitude: 22.53 }),
-      reverseGeocode: async () => '广东省深圳市南山区科技园',
-    })
-  })
+  locatedInNanshan()
 
   it.each(submittingScreens)(
     '%s: a double tap on a slow reply sends once, and a success leaves at most once',

@@ -1,14 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RoutePath } from '@/platform/screens'
 import { useLocator } from '@/platform/location'
-import {
-  flushPromises,
-  mountRoute,
-  pressPayKeys,
-  type MountedScreen,
-  type ScriptAnswer,
-} from '../../../tests/helpers'
+import { flushPromises, mountRoute, pressPayKeys, type MountedScreen } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
+import {
+  choose,
+  locatedInNanshan,
+  priceText,
+  publish,
+  quoting,
+  setCount,
+  sheetOpen,
+  type Scripts,
+} from '../../../tests/publishingSteps'
 
 const COMPANY = { phone: '13900000001', usertype: '1' }
 const POSTING = {
@@ -39,31 +43,22 @@ const RATES: Record<string, number> = {
   '140': 300,
   '160': 1200,
 }
-const price = (f: Record<string, string>) => ((Number(f.ratio) * RATES[f.type!]!) / 100).toFixed(2)
 
-const backend = (): Record<string, ScriptAnswer | ((f: Record<string, string>) => ScriptAnswer)> => ({
+const backend = (): Scripts => ({
   postSelectBalance: { success: 1, data: { sum: '100.00' } },
   postMum: {
     success: 1,
     data: [{ safePassword: '1', token: '', num2: '5', num3: '2', num4: '1', num5: '0' }],
   },
   postSelectinviteNum: { success: 1, data: { numbera: 5, numberb: 2, numberc: '1', numberd: 0 } },
-  postRatio: (f) => ({ success: 1, data: { ratio: price(f) } }),
+  postRatio: quoting(RATES),
   postIssue: { success: 1, msg: '发布成功' },
   postUpdateResume: { success: 1, msg: '发布成功' },
   postDeleteRecord: { success: 1 },
 })
 
 let screen: MountedScreen | undefined
-beforeAll(async () => {
-  await import('@vant/area-data')
-})
-beforeEach(() => {
-  useLocator({
-    position: async () => ({ longitude: 113.93, latitude: 22.53 }),
-    reverseGeocode: async () => '广东省深圳市南山区科技园',
-  })
-})
+locatedInNanshan()
 afterEach(() => {
   vi.useRealTimers()
   screen?.wrapper.unmount()
@@ -84,21 +79,9 @@ async function open(
 }
 
 const text = () => q('.publishing').textContent ?? ''
-const scope = (label: string) => tap(q(`[data-test="scopes"] [data-option="${label}"]`))
-const mode = (label: string) => tap(q(`[data-test="modes"] [data-option="${label}"]`))
-const publish = () => tap(q('[data-test="publish"]'))
-async function setDays(n: number) {
-  const input = q('[data-test="count"] input') as HTMLInputElement
-  input.value = String(n)
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
-const sheetOpen = () => {
-  const sheet = document.querySelector<HTMLElement>('[data-test="pay-sheet"]')
-  return !!sheet && sheet.style.display !== 'none'
-}
-const priceText = () => q('[data-test="price"]').textContent?.trim()
+const scope = (label: string) => choose('scope', label)
+const mode = (label: string) => choose('mode', label)
+const setDays = setCount
 const ratios = () => screen!.backend.callsOf('postRatio').map((c) => Object.fromEntries(c.fields))
 
 describe('placement screen, loading', () => {

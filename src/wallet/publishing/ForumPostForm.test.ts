@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, pressPayKeys } from '../../../tests/helpers'
 import { all, q, tap } from '../../../tests/formSteps'
 import {
@@ -28,9 +28,6 @@ const backend = (): Scripts => ({
   '/uploadFile': () => ({ status: 200, body: `P${++uploads}.jpg` }),
 })
 
-beforeAll(async () => {
-  await import('@vant/area-data')
-})
 beforeEach(() => {
   uploads = 0
 })
