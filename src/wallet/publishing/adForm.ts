@@ -16,7 +16,7 @@ import {
 import { usePriceQuote } from '../priceQuote'
 import { useFormPlace } from './formPlace'
 import type { AdChoice } from './gates'
-import type { AdPurchase } from './purchase'
+import { shownQuota, type AdPurchase } from './purchase'
 import { useWalletState } from './walletState'
 
 export type AdPublication = 'imageAd' | 'videoAd'
@@ -67,6 +67,16 @@ export function useAdForm(publication: AdPublication, options: AdFormOptions = {
     quotas.nationwide = publication === 'videoAd' ? counts.videoNationwide : counts.imageNationwide
   }
 
+  /** A scope's radio: the scope and its remaining count, "0" until the counts have loaded. */
+  const scopeLabel = (option: PlacementScope) =>
+    `${option} (${shownQuota(option === '本地投放' ? quotas.local : quotas.nationwide)})`
+
+  /** The count box left at `count` likes: they are kept and priced. */
+  function change(count: number) {
+    likes.value = count
+    askPrice()
+  }
+
   /** Loads everything the server says, on every show; each strand fills its own fields. */
   function jonDada() {
     wallet.loadBalance()
@@ -106,5 +116,5 @@ export function useAdForm(publication: AdPublication, options: AdFormOptions = {
     }
   }
 
-  return { place, quotas, scope, likes, quote, code, askPrice, jonDada, choice, purchase }
+  return { place, quotas, scope, likes, quote, code, askPrice, scopeLabel, change, jonDada, choice, purchase }
 }
