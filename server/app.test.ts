@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SESSION_HEADER } from '../contract/operations.ts'
 import { INERT_POLICY } from './app.ts'
 import { areas } from './ops/index.ts'
@@ -227,6 +227,28 @@ describe('request log', () => {
       expect.objectContaining({ method: 'GET', path: '/wxLogin.do', query: 'token=***&x=1', body: '' }),
     ])
     expect(JSON.stringify(log)).not.toContain(token)
+  })
+
+  it('writes one console line per request, those of a turn of the event loop in one write', async () => {
+    const { app } = testApp({ logRequests: true })
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true)
+    try {
+      await Promise.all([
+        app.inject({ url: '/api/nothing.here' }),
+        app.inject({ url: '/api/wxLogin.do?token=oSecret' }),
+        app.inject({ url: '/api/nothing.here?a=1' }),
+      ])
+      await new Promise((resolve) => setImmediate(resolve))
+      expect(write.mock.calls.map(([text]) => String(text))).toEqual([
+        'GET /api/nothing.here 404\nGET /api/nothing.here 404\nGET /api/wxLogin.do 200\n',
+      ])
+      write.mockClear()
+      await post(app, '/date.do', 'type=1')
+      await app.close()
+      expect(write.mock.calls.map(([text]) => String(text))).toEqual(['POST /api/date.do 200\n'])
+    } finally {
+      write.mockRestore()
+    }
   })
 
   it('filters by path, with or without the /api prefix', async () => {

@@ -23,6 +23,7 @@ import {
   type Context,
   type Endpoint,
   fail,
+  type Handler,
   RawReply,
   Refusal,
   type Reply,
@@ -98,9 +99,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
 
   if (options.logRequests) {
-    app.addHook('onResponse', async (req, reply) => {
-      console.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode}`)
+    // Written one by one, the lines would cost a write to the console each, more than a kept list
+    // takes to go out; they go together once per turn of the event loop, in the order the
+    // requests ended.
+    const lines: string[] = []
+    const flush = () => {
+      if (lines.length) process.stdout.write(lines.join(''))
+      lines.length = 0
+    }
+    app.addHook('onResponse', (req, reply, done) => {
+      if (!lines.length) setImmediate(flush)
+      lines.push(`${req.method} ${pathOf(req.url)} ${reply.statusCode}\n`)
+      done()
     })
+    app.addHook('onClose', async () => flush())
   }
   app.addHook('preClose', async () => {
     for (const h of held) {
@@ -123,6 +135,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     held.add(entry)
   }
 
+  // Built once: making a transaction function costs more than a cheap read's own transaction.
+  const transaction = db.transaction((ctx: Context, endpoint: Endpoint, handler: Handler) => {
+    checkOwner(ctx, endpoint.options)
+    return handler(ctx)
+  })
+
   const run = async (endpoint: Endpoint, ctx: Context): Promise<Reply> => {
     try {
       if (endpoint.stream) return await endpoint.stream(ctx)
@@ -135,10 +153,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       }
       const committed: (() => unknown)[] = []
       ctx.afterCommit = (work) => void committed.push(work)
-      const reply = db.transaction(() => {
-        checkOwner(ctx, endpoint.options)
-        return handler(ctx)
-      })()
+      const reply = transaction(ctx, endpoint, handler)
       for (const work of committed) await Promise.resolve(work()).catch((err: unknown) => console.error(err))
       return reply
     } catch (err) {
