@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openDb } from './db.ts'
 import { emptyAll } from './db.ts'
@@ -42,6 +45,40 @@ describe('keptList', () => {
     emptyAll(db)
     db.prepare('INSERT INTO a VALUES (1)').run()
     expect(list()).not.toBe(before)
+  })
+
+  it('keeps a list through writes to watched tables it does not read, never through a rolled-back write', () => {
+    const { db, list, builds } = setup()
+    db.exec(`CREATE TABLE c (n); ${watchedTables(['c'])}`)
+    const first = list()
+    db.prepare('INSERT INTO c VALUES (1)').run()
+    expect(list()).toBe(first)
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('INSERT INTO a VALUES (5)').run()
+        expect(list().data).toEqual([{ n: 5 }])
+        throw new Error('undone')
+      })(),
+    ).toThrow('undone')
+    expect(list().data).toEqual([])
+    expect(builds()).toBe(3)
+  })
+
+  it('sees the writes of another connection to the same file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kept-'))
+    try {
+      const db = openDb(join(dir, 'kept.db'))
+      db.exec(`CREATE TABLE a (n); ${watchedTables(['a'])}`)
+      const list = () => keptList(db, 'a', ['a'], () => ({ rows: db.prepare('SELECT n FROM a').all() }))
+      expect(list().data).toEqual([])
+      const other = openDb(join(dir, 'kept.db'))
+      other.prepare('INSERT INTO a VALUES (3)').run()
+      other.close()
+      expect(list().data).toEqual([{ n: 3 }])
+      db.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('builds a list again once its time has come, and keeps lists apart by key', () => {

@@ -6,9 +6,16 @@
 // (a session seen, an ad list noted) leave the kept lists alone. A list may also say when it runs
 // out by itself (a post past its days). A kept reply is frozen, so its JSON is written and packed
 // once (compression.ts).
+//
+// Every one of those writes also draws the mark "*" anew, and the marks of a list's tables are
+// read again only when it has moved: a kept list handed out again costs one look-up by key. A
+// write undone by a rollback takes its marks back with it, "*" included.
 
 import type { Db } from './db.ts'
 import { type Envelope, ok } from './registry.ts'
+
+/** The mark drawn anew by a write to any watched table. */
+const ANY_WRITE = '*'
 
 /**
  * The tables of an area whose writes make kept lists be built again: the marks' table and a
@@ -19,7 +26,7 @@ export function watchedTables(tables: readonly string[]): string {
     ['INSERT', 'UPDATE', 'DELETE'].map(
       (write) => `
 CREATE TRIGGER IF NOT EXISTS kept_${table}_${write.toLowerCase()} AFTER ${write} ON ${table} BEGIN
-  INSERT INTO kept_marks (name, mark) VALUES ('${table}', random())
+  INSERT INTO kept_marks (name, mark) VALUES ('${table}', random()), ('${ANY_WRITE}', random())
     ON CONFLICT (name) DO UPDATE SET mark = excluded.mark;
 END;`,
     ),
@@ -41,9 +48,34 @@ interface Kept {
 /** Rows kept per database, over every list; past it the kept lists are let go. */
 export const KEPT_ROWS = 50_000
 
-const keptOf = new WeakMap<Db, { lists: Map<string, Kept>; rows: number }>()
+interface KeptOfDb {
+  lists: Map<string, Kept>
+  rows: number
+  /** The mark "*" when `marks` were read, and the marks read since, per list of tables. */
+  anyWrite: string | null
+  marks: Map<string, string>
+  readAnyWrite: () => string | null
+}
 
-const marksOf = (db: Db, tables: readonly string[]) =>
+const keptOf = new WeakMap<Db, KeptOfDb>()
+
+function keptOfDb(db: Db): KeptOfDb {
+  let kept = keptOf.get(db)
+  if (kept) return kept
+  // As text: a mark is a 64-bit integer, which a JS number would round.
+  const anyWrite = db.prepare('SELECT CAST(mark AS TEXT) FROM kept_marks WHERE name = ?').pluck()
+  kept = {
+    lists: new Map(),
+    rows: 0,
+    anyWrite: null,
+    marks: new Map(),
+    readAnyWrite: () => (anyWrite.get(ANY_WRITE) as string | undefined) ?? null,
+  }
+  keptOf.set(db, kept)
+  return kept
+}
+
+const readMarks = (db: Db, tables: readonly string[]) =>
   (
     db
       .prepare(
@@ -52,6 +84,19 @@ const marksOf = (db: Db, tables: readonly string[]) =>
       )
       .get(...tables) as { marks: string }
   ).marks
+
+/** The marks of `tables`, read again only once any watched table has been written. */
+function marksOf(db: Db, kept: KeptOfDb, tables: readonly string[]): string {
+  const anyWrite = kept.readAnyWrite()
+  if (anyWrite !== kept.anyWrite) {
+    kept.marks.clear()
+    kept.anyWrite = anyWrite
+  }
+  const names = tables.join(',')
+  let marks = kept.marks.get(names)
+  if (marks === undefined) kept.marks.set(names, (marks = readMarks(db, tables)))
+  return marks
+}
 
 /**
  * The reply of the list `key`, which reads `tables` (each watched, see `watchedTables`): the kept
@@ -64,9 +109,8 @@ export function keptList(
   tables: readonly string[],
   build: () => { rows: readonly unknown[]; until?: number },
 ): Envelope {
-  let kept = keptOf.get(db)
-  if (!kept) keptOf.set(db, (kept = { lists: new Map(), rows: 0 }))
-  const marks = marksOf(db, tables)
+  const kept = keptOfDb(db)
+  const marks = marksOf(db, kept, tables)
   const found = kept.lists.get(key)
   if (found && found.marks === marks && Date.now() < found.until) return found.reply
   const { rows, until = Infinity } = build()
