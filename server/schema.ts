@@ -84,8 +84,11 @@ CREATE TABLE IF NOT EXISTS job_postings (
 -- A company's postings by state, newest first (ties by id, which every index ends with): the
 -- company page's pages, job management's lists and every look-up by phone.
 CREATE INDEX IF NOT EXISTS job_postings_list ON job_postings(phone, state, create_date);
--- The jobs recommended beside a job are picked from what this holds, without reading a posting whole.
-CREATE INDEX IF NOT EXISTS job_postings_recommended ON job_postings(state, name, type, create_date, phone);
+-- The jobs recommended beside a job: those of a title (and a title's categories), the newest of a
+-- category, the newest of all.
+CREATE INDEX IF NOT EXISTS job_postings_title ON job_postings(name, type);
+CREATE INDEX IF NOT EXISTS job_postings_kind ON job_postings(state, type, create_date);
+CREATE INDEX IF NOT EXISTS job_postings_newest ON job_postings(state, create_date);
 
 CREATE TABLE IF NOT EXISTS personal_profiles (
   phone TEXT PRIMARY KEY,

@@ -119,6 +119,77 @@ describe('postSelectRecommended', () => {
     ])
   })
 
+  it('ranks a large table as ranking every live job would, titles renamed and deleted included', async () => {
+    const { db } = standin
+    // Titles that hold one another, a long one, text a pattern would read as wildcards, the last
+    // characters before the surrogates and of all; categories and dates sometimes missing.
+    const words = [
+      '设计师',
+      'UI设计师',
+      'UI',
+      '会计',
+      '高级会计师',
+      'a*b?',
+      '[x]',
+      '\u{d7ff}',
+      '\u{10ffff}',
+      '师',
+    ]
+    const long = '资深'.repeat(12) + 'UI设计师'
+    const titles = [...words, long, '', 'x'.repeat(41), 'UI设计师\u{10ffff}', 'Z岗', 'Y岗', 'W岗']
+    const kinds = ['设计', '财务', null, '运营']
+    let seed = 7
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n)
+    const add = db.prepare(
+      `INSERT INTO job_postings (phone, name, type, state, create_date, nature, treatment, provinceid, cityid, three_cityid)
+       VALUES (?, ?, ?, ?, ?, '全职', '面议', '广东省', '深圳市', '南山区')`,
+    )
+    db.transaction(() => {
+      for (let i = 0; i < 600; i++) {
+        const name =
+          next(9) === 0
+            ? null
+            : `${words[next(words.length)]}${next(3) ? words[next(words.length)] : ''}${i % 7}`
+        const date =
+          next(15) === 0 ? null : `2030-01-${String(1 + next(28)).padStart(2, '0')} 0${next(3)}:00:00`
+        add.run(
+          next(12) === 0 ? '13700000009' : SEED_COMPANY,
+          i % 50 === 0 ? long + i : name,
+          kinds[next(kinds.length)],
+          next(8) === 0 ? 'down' : 'live',
+          date,
+        )
+      }
+      for (const title of words) add.run(SEED_COMPANY, title, kinds[next(kinds.length)], 'down', null)
+      // Titles that overlap none: of a category, of none, of both.
+      for (const [title, kind] of [
+        ['Z岗', '财务'],
+        ['Y岗', null],
+        ['W岗', '运营'],
+        ['W岗', null],
+      ])
+        add.run(SEED_COMPANY, title, kind, 'down', null)
+      db.prepare("UPDATE job_postings SET name = 'UI设计师助理' WHERE id % 11 = 0").run()
+      db.prepare('DELETE FROM job_postings WHERE id % 13 = 0').run()
+    })()
+    // Every live job ranked at once: the order the recommendation keeps.
+    const everyJob = db.prepare(
+      `SELECT j.name AS names FROM job_postings j
+       WHERE j.state = 'live' AND j.name <> @title
+         AND EXISTS (SELECT 1 FROM company_profiles c WHERE c.phone = j.phone)
+       ORDER BY (instr(j.name, @title) > 0 OR instr(@title, j.name) > 0) DESC,
+         (j.type IN (SELECT type FROM job_postings WHERE name = @title)) DESC, j.create_date DESC, j.id DESC
+       LIMIT 10`,
+    )
+    for (const title of titles) {
+      const reply = await call('/postSelectRecommended.do', [['name', title]])
+      expect([title, reply.data.map((r: { names: string }) => r.names)]).toEqual([
+        title,
+        everyJob.all({ title }).map((r) => (r as { names: string }).names),
+      ])
+    }
+  })
+
   it('ranks jobs whose titles overlap first', async () => {
     const reply = await call('/postSelectRecommended.do', [['name', '软件测试']])
     expect(reply.data[0].names).toBe('软件测试实习生')
