@@ -52,6 +52,12 @@ describe('paging by the key where a page starts', () => {
       expect(keyedPage(db, list, 10, page * 10)).toEqual(byOffset(10, page * 10))
   })
 
+  it('reads a page first asked for deep in the list, among the rows without a key or past the end, as the offset query does', () => {
+    db.prepare("UPDATE t SET day = NULL WHERE owner = 'a' AND id % 7 = 0").run()
+    for (const page of [5, 4, 9, 3, 0, 5, 4])
+      expect(keyedPage(db, list, 10, page * 10)).toEqual(byOffset(10, page * 10))
+  })
+
   it('leaves no key columns in the rows', () => {
     expect(Object.keys(keyedPage(db, list, 2, 0)[0] as object)).toEqual(['name', 'id'])
   })

@@ -62,6 +62,11 @@ export function pageQuery(list: KeyedList, fromKey: boolean): string {
     WHERE ${where.join(' AND ')} ORDER BY ${list.orderBy} DESC, ${list.rowId} DESC LIMIT ? OFFSET ?`
 }
 
+/** The order key of the row a page starts with, by its offset. */
+const startQuery = (list: KeyedList) =>
+  `SELECT ${list.orderBy} AS page_key, ${list.rowId} AS page_row FROM ${list.from}
+    WHERE ${list.where.join(' AND ')} ORDER BY ${list.orderBy} DESC, ${list.rowId} DESC LIMIT 1 OFFSET ?`
+
 /**
  * One page of a keyed list. SQLite reaches a page's OFFSET by stepping past every row before it,
  * so a list read page after page (as the app's paged lists are) would pay more for each. Every
@@ -71,7 +76,21 @@ export function pageQuery(list: KeyedList, fromKey: boolean): string {
 export function keyedPage(db: Db, list: KeyedList, limit: number, offset: number): unknown[] {
   const memo = pageStarts(db)
   const name = JSON.stringify([list.from, list.where, list.args, list.columns, list.orderBy])
-  const start = offset > 0 ? memo.starts.get(`${offset} ${name}`) : undefined
+  // A key with no value cannot be compared with; such a page is found by its offset only.
+  const remember = (at: number, row: { page_key: unknown; page_row: unknown } | undefined) => {
+    if (row && row.page_key !== null && memo.starts.size < MAX_REMEMBERED)
+      memo.starts.set(`${at} ${name}`, [row.page_key, row.page_row])
+  }
+  let start = offset > 0 ? memo.starts.get(`${offset} ${name}`) : undefined
+  if (offset > 0 && !start) {
+    // A page read for the first time: the rows before it are stepped past by their keys alone,
+    // which reads none of their other columns, and the page is then read from where it starts.
+    const first = db.prepare(startQuery(list)).get(...list.args, offset) as
+      { page_key: unknown; page_row: unknown } | undefined
+    if (!first) return []
+    if (first.page_key !== null) start = [first.page_key, first.page_row]
+    remember(offset, first)
+  }
   const rows = db
     .prepare(pageQuery(list, start !== undefined))
     .all(...list.args, ...(start ?? []), limit + 1, start ? 0 : offset) as Record<string, unknown>[]
@@ -82,12 +101,6 @@ export function keyedPage(db: Db, list: KeyedList, limit: number, offset: number
       ORDER BY ${list.rowId} DESC LIMIT ?`
     rows.push(...(db.prepare(tail).all(...list.args, limit + 1 - rows.length) as Record<string, unknown>[]))
   }
-  // A key with no value cannot be compared with; such a page is found by its offset only.
-  const remember = (at: number, row: Record<string, unknown> | undefined) => {
-    if (row && row.page_key !== null && memo.starts.size < MAX_REMEMBERED)
-      memo.starts.set(`${at} ${name}`, [row.page_key, row.page_row])
-  }
-  if (!start && offset > 0) remember(offset, rows[0])
-  remember(offset + limit, rows[limit])
+  remember(offset + limit, rows[limit] as { page_key: unknown; page_row: unknown } | undefined)
   return rows.slice(0, limit).map(({ page_key: _key, page_row: _row, ...row }) => row)
 }
