@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { isLeaf, leavesOf, type TreeGroup } from '@/core/options/rows'
-import { categorysList } from './categories.generated'
-import {
-  ageList,
-  jobEducationList,
-  jobExperienceList,
-  jobNatureList,
-  salaryList,
-} from './jobOptions.generated'
+import tree from './categories.generated.json'
+import { ageList, jobEducationList, jobExperienceList, jobNatureList, salaryList } from './jobOptions'
+
+const categorysList: TreeGroup[] = tree
 
 const subGroups = categorysList.flatMap((g) => g.children as TreeGroup[])
 const leaves = categorysList.flatMap(leavesOf)

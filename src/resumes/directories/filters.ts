@@ -1,7 +1,7 @@
 // The filter groups of the two directories and how the popup's answer becomes request fields.
 // A group's rows are flat tags; a row's `value` is its position from 0, and "不限" stands first in
 // every single-choice group. The popup hands back, per group key, the values chosen.
-import { salaryList } from '@/core/options/jobOptions.generated'
+import { salaryList } from '@/core/options/jobOptions'
 import { benefitList } from '@/core/options/profileOptions'
 import { educationList, sexList, workYearsList } from '../records/options'
 
