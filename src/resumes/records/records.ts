@@ -10,6 +10,8 @@ import {
   type LooseRecord,
   type Reply,
 } from '@/core/backend'
+import { signedInPhone } from '@/core/session'
+import { answerPage, type PageLoader } from '@/components/pagedList'
 import { JOB_INTENTION_FIELDS, RESUME_BASIC_FIELDS, RESUME_BUNDLE_KEYS } from '@contract/records'
 
 export const BASIC_RECORD_KEYS = ['id', 'photo', ...RESUME_BASIC_FIELDS] as const
@@ -102,6 +104,13 @@ export async function fetchBundle(
 }
 
 export const readResumeRow = (row: unknown): ResumeRow => readRow(row, ['base_id', 'id', 'date', 'intention'])
+
+/** The signed-in account's resumes, page by page: its resume list and the delivery's chooser. */
+export const queryResumeList: PageLoader<ResumeRow> = async (page, answer) =>
+  answerPage(
+    await request('postSelectResumeList', { pageIndex: page, pageSize: 10, phone: signedInPhone() }),
+    (rows) => answer(rows && rows.map(readResumeRow)),
+  )
 
 /** A resume with nothing in it: what a reader shows before the bundle arrives. */
 export function emptyBundle(): ResumeBundle {
