@@ -1,12 +1,16 @@
-// What the two directories share: the keyword handed in, the scope of the bar, the filter popup's
-// state and the list's reload. Each screen adds its own filters, query and row taps.
+// What the two directories share (their body, DirectoryView, holds it): the keyword handed in, the
+// scope of the bar, the filter popup's state and the list's reload. Each screen adds its own
+// filters, query and row taps.
 import { ref } from 'vue'
 import { onLoad, readRecord } from '@/platform/screens'
 import { storage } from '@/platform/storage'
-import { initialScope, placeOf, type ScopeTag } from '@/components/scopeDropdown'
+import { initialScope, placeOf, type ScopePlace, type ScopeTag } from '@/components/scopeDropdown'
 import type { FilterForm } from './filters'
 
 export const DIRECTORY_PAGE_SIZE = 10
+
+/** The fields a directory's page query opens with: the page, then the keyword and the place. */
+export type DirectoryFields = { pageIndex: number; pageSize: number; searchTitle: string } & ScopePlace
 
 /** Where the talent directory leaves the scope it was browsed in when it opens a talent. */
 export const USER_TAG_KEY = 'userTag'
@@ -32,7 +36,7 @@ export function useDirectory() {
     if (typeof handed === 'string') keyword.value = handed
   })
 
-  /** The fields every page query opens with after its page: the keyword, then the place. */
+  /** The fields after the page: the keyword, then the place. */
   const searchFields = () => ({ searchTitle: keyword.value, ...placeOf(scope.value) })
 
   const reload = () => list.value?.reload()
