@@ -2,10 +2,11 @@
 // fills it, and the two records its save sends.
 import { isDone, msgOf, type Reply } from '@/core/backend'
 import { JOB_INTENTION_LIMITS, RESUME_BASIC_LIMITS } from '@contract/limits'
-import { newResumeRecordId } from '@contract/records'
-import { educationList, jobStatusList, sexList, unitNatureList, workYearsList } from '../records/options'
+import { JOB_INTENTION_FIELDS, newResumeRecordId, RESUME_BASIC_FIELDS } from '@contract/records'
+import { educationList, jobStatusList, sexList, workYearsList } from '../records/options'
 import type { ResumeBundle } from '../records/records'
-import { chosen, regionFails, type EditorRow, type FormValues } from './editorRows'
+import { chosen, valuesOf, type EditorRow, type FormValues } from './editorRows'
+import { expectedJobRow, expectedRegionRow, unitNatureRow } from './jobIntention'
 
 /** Shown when a crop could not be stored; the editor keeps the photo it had. */
 export const UPLOAD_FAILED = '头像上传失败，请重新选择'
@@ -64,13 +65,7 @@ export const basicRows: readonly EditorRow[] = [
     refusal: null,
     maxlength: RESUME_BASIC_LIMITS.email.limit,
   },
-  {
-    key: 'job_classid',
-    label: '期望工作',
-    input: 'text',
-    prompt: '请输入期望工作',
-    maxlength: JOB_INTENTION_LIMITS.job_classid.limit,
-  },
+  expectedJobRow,
   {
     key: 'maxsalary',
     label: '期望薪资',
@@ -79,23 +74,8 @@ export const basicRows: readonly EditorRow[] = [
     refusal: '请输入期望薪资',
     maxlength: JOB_INTENTION_LIMITS.maxsalary.limit,
   },
-  {
-    key: 'region',
-    label: '期望工作城市',
-    input: 'choice',
-    prompt: '选择期望工作城市',
-    refusal: '请选择期望工作城市',
-    fails: regionFails('选择期望工作城市'),
-    opens: { region: true },
-  },
-  {
-    key: 'content',
-    label: '期望单位性质',
-    input: 'choice',
-    prompt: '选择期望单位性质',
-    refusal: null,
-    opens: { list: unitNatureList },
-  },
+  expectedRegionRow,
+  { ...unitNatureRow, refusal: null },
   {
     key: 'description',
     label: '我的优势',
@@ -148,12 +128,8 @@ export function intentionFields(values: FormValues, phone: string, baseId: strin
     sex: values.sex ?? '',
     base_id: baseId,
     name: phone,
-    job_classid: values.job_classid ?? '',
-    maxsalary: values.maxsalary ?? '',
+    ...valuesOf(values, JOB_INTENTION_FIELDS),
     type: values.JobStatus ?? '',
-    provinceid: values.provinceid ?? '',
-    cityid: values.cityid ?? '',
-    three_cityid: values.three_cityid ?? '',
     content: chosen(basicRows, 'content', values),
     id,
   }
@@ -167,21 +143,7 @@ export function basicRecordFields(
   photo: string,
   id: string,
 ) {
-  return {
-    base_id: baseId,
-    photo,
-    phone,
-    name: values.name ?? '',
-    sex: values.sex ?? '',
-    date_birth: values.date_birth ?? '',
-    edu: values.edu ?? '',
-    exp: values.exp ?? '',
-    JobStatus: values.JobStatus ?? '',
-    telphone: values.telphone ?? '',
-    email: values.email ?? '',
-    description: values.description ?? '',
-    id,
-  }
+  return { base_id: baseId, photo, phone, ...valuesOf(values, RESUME_BASIC_FIELDS), id }
 }
 
 /**

@@ -36,6 +36,10 @@ export const firstProblem = (rows: readonly EditorRow[], values: FormValues): st
     values,
   )
 
+/** The values of `keys`, in their order, as text: "" for one the form does not hold. */
+export const valuesOf = <K extends string>(values: FormValues, keys: readonly K[]): Record<K, string> =>
+  Object.fromEntries(keys.map((key) => [key, values[key] ?? ''])) as Record<K, string>
+
 /** A choice as sent: its label, or "" while the row still shows its prompt. */
 export function chosen(rows: readonly EditorRow[], key: string, values: FormValues): string {
   const row = rows.find((r) => r.key === key)

@@ -1,21 +1,41 @@
 // The job intention form: the intention alone, with a "面议" box beside the salary.
 import { JOB_INTENTION_LIMITS } from '@contract/limits'
-import { newResumeRecordId } from '@contract/records'
+import { JOB_INTENTION_FIELDS, newResumeRecordId } from '@contract/records'
 import { jobNatureRows, unitNatureList } from '../records/options'
 import type { JobIntention } from '../records/records'
-import { regionFails, type EditorRow, type FormValues } from './editorRows'
+import { regionFails, valuesOf, type EditorRow, type FormValues } from './editorRows'
 
 export const NEGOTIABLE = '面议'
 
+/** The expected job, city and unit nature: the basic information editor asks for them too. */
+export const expectedJobRow: EditorRow = {
+  key: 'job_classid',
+  label: '期望工作',
+  input: 'text',
+  prompt: '请输入期望工作',
+  maxlength: JOB_INTENTION_LIMITS.job_classid.limit,
+}
+export const expectedRegionRow: EditorRow = {
+  key: 'region',
+  label: '期望工作城市',
+  input: 'choice',
+  prompt: '选择期望工作城市',
+  refusal: '请选择期望工作城市',
+  fails: regionFails('选择期望工作城市'),
+  opens: { region: true },
+}
+export const unitNatureRow: EditorRow = {
+  key: 'content',
+  label: '期望单位性质',
+  input: 'choice',
+  prompt: '选择期望单位性质',
+  refusal: '请选择期望单位性质',
+  opens: { list: unitNatureList },
+}
+
 /** The form's values hold the box as `negotiable`: "1" while it is ticked. */
 export const intentionRows: readonly EditorRow[] = [
-  {
-    key: 'job_classid',
-    label: '期望工作',
-    input: 'text',
-    prompt: '请输入期望工作',
-    maxlength: JOB_INTENTION_LIMITS.job_classid.limit,
-  },
+  expectedJobRow,
   {
     key: 'maxsalary',
     label: '期望薪资',
@@ -32,23 +52,8 @@ export const intentionRows: readonly EditorRow[] = [
     refusal: '请选择求职性质',
     opens: { list: jobNatureRows },
   },
-  {
-    key: 'region',
-    label: '期望工作城市',
-    input: 'choice',
-    prompt: '选择期望工作城市',
-    refusal: '请选择期望工作城市',
-    fails: regionFails('选择期望工作城市'),
-    opens: { region: true },
-  },
-  {
-    key: 'content',
-    label: '期望单位性质',
-    input: 'choice',
-    prompt: '选择期望单位性质',
-    refusal: '请选择期望单位性质',
-    opens: { list: unitNatureList },
-  },
+  expectedRegionRow,
+  unitNatureRow,
 ]
 
 /**
@@ -75,13 +80,8 @@ export function jobIntentionFields(values: FormValues, phone: string, baseId: st
   return {
     base_id: baseId,
     name: phone,
-    job_classid: values.job_classid ?? '',
+    ...valuesOf(values, JOB_INTENTION_FIELDS),
     maxsalary: values.negotiable === '1' ? NEGOTIABLE : (values.maxsalary ?? ''),
-    type: values.type ?? '',
-    provinceid: values.provinceid ?? '',
-    cityid: values.cityid ?? '',
-    three_cityid: values.three_cityid ?? '',
-    content: values.content ?? '',
     id,
   }
 }
