@@ -1,4 +1,5 @@
 // Rows and stored state that several tests build alike.
+import { RESUME_BUNDLE_KEYS } from '@contract/records'
 
 /** What storage holds for a signed-in seed account, as the sign-in screen leaves it. */
 export const signedInAs = {
@@ -18,3 +19,10 @@ export const receivedResume = {
   phone: '13800000001',
   id: '7',
 }
+
+/** A `postTesume` reply: one resume's eleven lists, empty but for those given. */
+export const resumeBundleReply = (lists: Record<string, unknown[]> = {}) => ({
+  success: 1,
+  msg: '',
+  data: [{ ...Object.fromEntries(RESUME_BUNDLE_KEYS.map((key) => [key, []])), ...lists }],
+})

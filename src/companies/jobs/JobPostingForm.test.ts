@@ -11,6 +11,7 @@ import {
   tap,
   type,
 } from '../../../tests/formSteps'
+import { eachCheckInOrder, type CheckSteps } from '../../../tests/checkOrder'
 import JobPostingForm from './JobPostingForm.vue'
 import { signedInAs } from '../../../tests/fixtures'
 
@@ -33,7 +34,7 @@ async function open(path: RoutePath, query: Record<string, string> = {}) {
 }
 
 /** The fields in the order `save` tests them, each with how a user fills it. */
-const steps: Array<[message: string, fill: () => Promise<void>]> = [
+const steps: CheckSteps = [
   ['请输入职位名称', () => type('name', '前端开发工程师')],
   ['请选择职位性质', () => chooseFromList('nature')],
   ['请输入岗位描述', () => type('describe', '负责移动端页面')],
@@ -49,15 +50,12 @@ const steps: Array<[message: string, fill: () => Promise<void>]> = [
 ]
 
 describe('job-posting form, new mode', () => {
-  it.each(steps.map(([message], i) => [i + 1, message] as const))(
+  eachCheckInOrder(
     'test %i: with the earlier fields filled, "下一步" shows "%s" and opens nothing',
-    async (n, message) => {
-      const { ui, nav } = await open('/pages/list/recruitment')
-      for (const [, fill] of steps.slice(0, n - 1)) await fill()
-      await tap(q('[data-test="save"]'))
-      expect(ui.lastToast()).toBe(message)
-      expect(nav.log).toEqual([])
-    },
+    steps,
+    () => open('/pages/list/recruitment'),
+    () => tap(q('[data-test="save"]')),
+    ({ nav }) => expect(nav.log).toEqual([]),
   )
 
   it('opens one placement step for a double tap on "下一步", and another once it is back', async () => {

@@ -7,6 +7,7 @@ import { AVATAR_CROPPED } from '@/core/avatar/cropSettings'
 import type { RoutePath } from '@/platform/screens'
 import { flushPromises, mountScreen, type MountedScreen, type MountOptions } from '../../../tests/helpers'
 import { all, chooseFromList, chooseMany, chooseRegion, input, q, tap, type } from '../../../tests/formSteps'
+import { eachCheckInOrder, type CheckSteps } from '../../../tests/checkOrder'
 import CompanyProfileForm from './CompanyProfileForm.vue'
 
 const PHONE = '13900000003'
@@ -82,7 +83,7 @@ async function save() {
 }
 
 /** The fields in the order `save` tests them, each with how a user fills it. */
-const steps: Array<[message: string, fill: () => Promise<void>]> = [
+const steps: CheckSteps = [
   ['请输入企业全称', () => type('name', '杭州云栈网络科技有限公司')],
   ['请选择从事行业', () => chooseFromList('industry')],
   ['请选择企业性质', () => chooseFromList('nature')],
@@ -98,15 +99,12 @@ const steps: Array<[message: string, fill: () => Promise<void>]> = [
 ]
 
 describe('company profile, a new profile', () => {
-  it.each(steps.map(([message], i) => [i + 1, message] as const))(
+  eachCheckInOrder(
     'test %i: with the earlier fields filled, "保存" shows "%s" and sends nothing',
-    async (n, message) => {
-      const { ui, backend } = await open(EDIT)
-      for (const [, fill] of steps.slice(0, n - 1)) await fill()
-      await save()
-      expect(ui.lastToast()).toBe(message)
-      expect(backend.callsOf('postDatum')).toEqual([])
-    },
+    steps,
+    () => open(EDIT),
+    save,
+    ({ backend }) => expect(backend.callsOf('postDatum')).toEqual([]),
   )
 
   it('sends one save for a double tap and goes back one screen, not two', async () => {

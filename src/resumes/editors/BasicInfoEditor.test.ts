@@ -10,6 +10,7 @@ import {
   type Script,
   type ScriptAnswer,
 } from '../../../tests/helpers'
+import { resumeBundleReply } from '../../../tests/fixtures'
 import {
   chooseDate,
   chooseFromList,
@@ -20,6 +21,7 @@ import {
   tap,
   type,
 } from '../../../tests/formSteps'
+import { eachCheckInOrder, type CheckSteps } from '../../../tests/checkOrder'
 import BasicInfoEditor from './BasicInfoEditor.vue'
 import { UPLOAD_FAILED } from './basicInfo'
 import { NEGATIVE_SALARY } from '@contract/limits'
@@ -27,12 +29,6 @@ import { NEGATIVE_SALARY } from '@contract/limits'
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const BASE_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
 
-const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
-const bundleReply = (lists: Record<string, unknown[]> = {}) => ({
-  success: 1,
-  msg: '',
-  data: [{ ...emptyLists(), ...lists }],
-})
 const saved = { success: 1, msg: '保存成功' }
 
 afterEach(() => {
@@ -49,7 +45,7 @@ async function open(backend: Record<string, Script | ScriptAnswer> = {}) {
     query: { positionResult: JSON.stringify(BASE_ID) },
     storage: SEEKER,
     backend: {
-      postTesume: bundleReply(),
+      postTesume: resumeBundleReply(),
       postUserInfoBasic: saved,
       postUserInfoComplement: saved,
       ...backend,
@@ -60,7 +56,7 @@ async function open(backend: Record<string, Script | ScriptAnswer> = {}) {
 const save = () => tap(q('[data-test="save"]'))
 
 /** The fields in the order `save` checks them, each with how a user fills it. */
-const steps: Array<[message: string, fill: () => Promise<void>]> = [
+const steps: CheckSteps = [
   ['请输入姓名', () => type('name', '王小雨')],
   ['请选择性别', () => chooseRadio('sex', '女')],
   ['请选择出生年月', () => chooseDate('date_birth')],
@@ -77,13 +73,12 @@ const fillAll = async () => {
 }
 
 describe('basic information editor, checks', () => {
-  it.each(steps.map(([message], i) => [i + 1, message] as const))(
+  eachCheckInOrder(
     'check %i: with the earlier fields filled, "保存" shows "%s" and sends nothing',
-    async (n, message) => {
-      const { ui, backend } = await open()
-      for (const [, fill] of steps.slice(0, n - 1)) await fill()
-      await save()
-      expect(ui.lastToast()).toBe(message)
+    steps,
+    () => open(),
+    save,
+    ({ backend }) => {
       expect(backend.callsOf('postUserInfoBasic')).toEqual([])
       expect(backend.callsOf('postUserInfoComplement')).toEqual([])
     },
@@ -180,7 +175,7 @@ describe('basic information editor, saving', () => {
     const { backend } = await open({
       postUserInfoComplement: { success: 0, msg: '网络繁忙' },
       postUserInfoBasic: () => ((stored = true), saved),
-      postTesume: () => bundleReply(stored ? { map3: [{ id: '205', name: '王小雨' }] } : {}),
+      postTesume: () => resumeBundleReply(stored ? { map3: [{ id: '205', name: '王小雨' }] } : {}),
     })
     await fillAll()
     await save()
@@ -230,7 +225,7 @@ describe('basic information editor, limits', () => {
       email: '',
       description: '',
     }
-    const { backend } = await open({ postTesume: bundleReply({ map3: [stored] }) })
+    const { backend } = await open({ postTesume: resumeBundleReply({ map3: [stored] }) })
     for (const [, fill] of steps.slice(1)) await fill()
     await save()
     expect(backend.lastFields('postUserInfoBasic')!.name).toBe('名'.repeat(20))
@@ -269,7 +264,7 @@ describe('basic information editor, a stored resume', () => {
   }
 
   it('fills every field and resends what no list offers, the negotiable salary and the untouched city', async () => {
-    const { backend, ui } = await open({ postTesume: bundleReply(stored) })
+    const { backend, ui } = await open({ postTesume: resumeBundleReply(stored) })
     expect(shown('region')).toBe('广东省深圳市南山区')
     expect(shown('exp')).toBe('15年')
     expect(shown('maxsalary')).toBe('面议')
@@ -304,7 +299,7 @@ describe('basic information editor, a stored resume', () => {
 
   it('keeps and shows the stored photo when an upload fails, and says so', async () => {
     const { backend, ui } = await open({
-      postTesume: bundleReply(stored),
+      postTesume: resumeBundleReply(stored),
       '/uploadFile': { status: 500, body: 'down' },
     })
     emit(AVATAR_CROPPED, saveTempFile(new Blob(['c'], { type: 'image/jpeg' })))
@@ -317,7 +312,7 @@ describe('basic information editor, a stored resume', () => {
 
   it('waits for a running upload and sends the new photo', async () => {
     const { backend } = await open({
-      postTesume: bundleReply(stored),
+      postTesume: resumeBundleReply(stored),
       '/uploadFile': { status: 200, body: 'New.jpg' },
     })
     const upload = backend.hold('/uploadFile')

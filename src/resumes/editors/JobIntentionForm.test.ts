@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountScreen, unmountScreens, type MountOptions } from '../../../tests/helpers'
+import { resumeBundleReply } from '../../../tests/fixtures'
 import { chooseFromList, chooseRegion, q, shown, tap, type } from '../../../tests/formSteps'
+import { eachCheckInOrder, type CheckSteps } from '../../../tests/checkOrder'
 import JobIntentionForm from './JobIntentionForm.vue'
 import { NEGATIVE_SALARY } from '@contract/limits'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
-const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
-const bundle = (map1: unknown[] = []) => ({ success: 1, msg: '', data: [{ ...emptyLists(), map1 }] })
 
 afterEach(unmountScreens)
 beforeAll(async () => {
@@ -16,13 +16,17 @@ beforeAll(async () => {
 function open(backend: MountOptions['backend'] = {}) {
   return mountScreen(JobIntentionForm, {
     storage: SEEKER,
-    backend: { postTesume: bundle(), postUserInfoComplement: { success: 1, msg: '保存成功' }, ...backend },
+    backend: {
+      postTesume: resumeBundleReply(),
+      postUserInfoComplement: { success: 1, msg: '保存成功' },
+      ...backend,
+    },
   })
 }
 const save = () => tap(q('[data-test="save"]'))
 const tick = () => tap(q('[data-test="negotiable"]'))
 
-const steps: Array<[message: string, fill: () => Promise<void>]> = [
+const steps: CheckSteps = [
   ['请输入期望工作', () => type('job_classid', '前端')],
   ['请输入期望薪资或选择面议', tick],
   ['请选择求职性质', () => chooseFromList('type')],
@@ -31,15 +35,12 @@ const steps: Array<[message: string, fill: () => Promise<void>]> = [
 ]
 
 describe('job intention form', () => {
-  it.each(steps.map(([message], i) => [i + 1, message] as const))(
+  eachCheckInOrder(
     'check %i: with the earlier fields filled, "保存" shows "%s" and sends nothing',
-    async (n, message) => {
-      const { ui, backend } = await open()
-      for (const [, fill] of steps.slice(0, n - 1)) await fill()
-      await save()
-      expect(ui.lastToast()).toBe(message)
-      expect(backend.callsOf('postUserInfoComplement')).toEqual([])
-    },
+    steps,
+    () => open(),
+    save,
+    ({ backend }) => expect(backend.callsOf('postUserInfoComplement')).toEqual([]),
   )
 
   it('reads the account resume without an id and sends "面议" while the box is ticked, without the sex', async () => {
@@ -73,7 +74,7 @@ describe('job intention form', () => {
       three_cityid: '',
       content: '民营',
     }
-    const { backend } = await open({ postTesume: bundle([stored]) })
+    const { backend } = await open({ postTesume: resumeBundleReply({ map1: [stored] }) })
     expect(q('[data-test="negotiable"]').getAttribute('aria-checked')).toBe('true')
     expect(shown('type')).toBe('兼职')
     expect(shown('region')).toBe('选择期望工作城市')

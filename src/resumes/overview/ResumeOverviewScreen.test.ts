@@ -2,17 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { DEFAULT_AVATAR } from '@/core/files'
 import { mountRoute, queryOf, type MountOptions, unmountScreens } from '../../../tests/helpers'
+import { resumeBundleReply } from '../../../tests/fixtures'
 import { all, q, tap } from '../../../tests/formSteps'
 import type { RoutePath } from '@/platform/screens'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const BASE_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
-const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
-const bundle = (lists: Record<string, unknown[]> = {}) => ({
-  success: 1,
-  msg: '',
-  data: [{ ...emptyLists(), ...lists }],
-})
 
 const work = {
   id: '31',
@@ -46,7 +41,7 @@ afterEach(unmountScreens)
 
 describe('resume overview', () => {
   it('shows a new resume with the default avatar, every heading and add box, and no cards', async () => {
-    const screen = await open('/pages/my/onlineResumes', { postTesume: bundle() })
+    const screen = await open('/pages/my/onlineResumes', { postTesume: resumeBundleReply() })
     expect(screen.backend.lastFields('postTesume')).toEqual({ phone: SEEKER.phone, base_id: BASE_ID })
     expect(q('[data-test="avatar"] img').getAttribute('src')).toBe(DEFAULT_AVATAR)
     expect(text('[data-test="name"]')).toBe('')
@@ -70,7 +65,7 @@ describe('resume overview', () => {
 
   it('fills the header and the three card sections, reads again on every show, and lists no training', async () => {
     const screen = await open('/pages/my/onlineResumes', {
-      postTesume: bundle({
+      postTesume: resumeBundleReply({
         map2: [{ id: '7', name: '李明', telphone: '13800000001', photo: 'me.jpg' }],
         map4: [work],
         map5: [education],
@@ -108,7 +103,7 @@ describe('resume overview', () => {
     ['[data-test="map10"] [data-test="box"]', '/pages/my/certificate', 'positionResult', BASE_ID],
   ])('%s opens %s with %s', async (selector, path, key, value) => {
     const screen = await open('/pages/my/onlineResumes', {
-      postTesume: bundle({ map4: [work], map5: [education], map6: [project] }),
+      postTesume: resumeBundleReply({ map4: [work], map5: [education], map6: [project] }),
     })
     await tap(q(selector))
     expect(screen.nav.last()!.split('?')[0]).toBe(`navigateTo ${path}`)
@@ -118,7 +113,7 @@ describe('resume overview', () => {
   })
 
   it('"预览" opens the preview; "下一步" opens placement whatever the resume holds', async () => {
-    const screen = await open('/pages/my/onlineResumes', { postTesume: bundle() })
+    const screen = await open('/pages/my/onlineResumes', { postTesume: resumeBundleReply() })
     screen.tapTitleButton()
     expect(screen.nav.last()).toBe(
       `navigateTo /pages/home/personInfo?positionResult=${encodeURIComponent(`"${BASE_ID}"`)}`,
@@ -127,14 +122,16 @@ describe('resume overview', () => {
     await tap(q('[data-test="next"]'))
     expect(screen.ui.toasts).toEqual([])
     expect(screen.nav.last()).toBe(placement)
-    screen.backend.script({ postTesume: bundle({ map2: [{ id: '7', name: '李明' }] }) })
+    screen.backend.script({ postTesume: resumeBundleReply({ map2: [{ id: '7', name: '李明' }] }) })
     await screen.show()
     await tap(q('[data-test="next"]'))
     expect(screen.nav.log.slice(1)).toEqual([placement, placement])
   })
 
   it('keeps what it shows when a read is refused', async () => {
-    const screen = await open('/pages/my/onlineResumes', { postTesume: bundle({ map2: [{ name: '李明' }] }) })
+    const screen = await open('/pages/my/onlineResumes', {
+      postTesume: resumeBundleReply({ map2: [{ name: '李明' }] }),
+    })
     screen.backend.script({ postTesume: { success: 0, msg: '简历不存在' } })
     await screen.show()
     expect(screen.ui.lastToast()).toBe('简历不存在')
@@ -144,7 +141,7 @@ describe('resume overview', () => {
   it('as the single-resume overview reads by phone, shows the intention row and opens everything bare', async () => {
     const screen = await open(
       '/pages/my/onlineResume',
-      { postTesume: bundle({ map1: [{ id: '3', job_classid: '前端开发' }], map4: [work] }) },
+      { postTesume: resumeBundleReply({ map1: [{ id: '3', job_classid: '前端开发' }], map4: [work] }) },
       {} as { positionResult: string },
     )
     expect(screen.backend.lastFields('postTesume')).toEqual({ phone: SEEKER.phone })

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '@/core/files'
 import { mountScreen, unmountScreens, type MountOptions } from '../../../tests/helpers'
+import { resumeBundleReply } from '../../../tests/fixtures'
 import { all, q } from '../../../tests/formSteps'
 import ResumePreviewScreen from './ResumePreviewScreen.vue'
 
 const SEEKER = { phone: '13800000001', usertype: '0' }
 const BASE_ID = 'Ab3dE5fG7hJ9kL1mN3pQ'
-const emptyLists = () => Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`map${i + 1}`, []]))
-const bundle = (lists: Record<string, unknown[]> = {}) => ({
-  success: 1,
-  msg: '',
-  data: [{ ...emptyLists(), ...lists }],
-})
 
 afterEach(unmountScreens)
 
@@ -29,7 +24,7 @@ const entries = (key: string) =>
 
 describe('resume preview', () => {
   it('shows a new resume as the default avatar, the seven labels without values and every heading', async () => {
-    const { backend } = await open({ postTesume: bundle() })
+    const { backend } = await open({ postTesume: resumeBundleReply() })
     expect(backend.lastFields('postTesume')).toEqual({ phone: SEEKER.phone, base_id: BASE_ID })
     expect(q('[data-test="avatar"] img').getAttribute('src')).toBe(DEFAULT_AVATAR)
     expect(pairs()).toEqual([
@@ -56,7 +51,7 @@ describe('resume preview', () => {
 
   it('lists every section, the four the overview does not show too, and leaves out intention and advantage', async () => {
     await open({
-      postTesume: bundle({
+      postTesume: resumeBundleReply({
         map1: [{ job_classid: '不该出现的意向' }],
         map2: [
           {
@@ -105,7 +100,7 @@ describe('resume preview', () => {
   })
 
   it('reads nothing without a resume id, and keeps its empty layout on a refused read', async () => {
-    const bare = await open({ postTesume: bundle() }, {})
+    const bare = await open({ postTesume: resumeBundleReply() }, {})
     expect(bare.backend.calls).toEqual([])
     unmountScreens()
     const refused = await open({ postTesume: { success: 0, msg: '简历不存在' } })
