@@ -26,3 +26,15 @@ export const resumeBundleReply = (lists: Record<string, unknown[]> = {}) => ({
   msg: '',
   data: [{ ...Object.fromEntries(RESUME_BUNDLE_KEYS.map((key) => [key, []])), ...lists }],
 })
+
+/** A posting as the company's job list (`postSelectDetails`) gives it: the row that opens the job page. */
+export const postingRow = {
+  id: '41',
+  name: 'Java后端开发工程师',
+  provinceid: '广东省',
+  cityid: '深圳市',
+  three_cityid: '南山区',
+  experience: '3-5年',
+  education: '本科',
+  treatment: '10000元以上',
+}

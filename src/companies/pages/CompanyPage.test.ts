@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
 import CompanyPage from './CompanyPage.vue'
-import { signedInAs } from '../../../tests/fixtures'
+import { postingRow, signedInAs } from '../../../tests/fixtures'
 
 const company = {
   id: '3',
@@ -21,16 +21,7 @@ const company = {
   username: '13900000001',
 }
 
-const job = {
-  id: '41',
-  name: 'Java后端开发工程师',
-  provinceid: '广东省',
-  cityid: '深圳市',
-  three_cityid: '南山区',
-  experience: '3-5年',
-  education: '本科',
-  treatment: '10000元以上',
-}
+const job = postingRow
 
 const personal = signedInAs.personal
 

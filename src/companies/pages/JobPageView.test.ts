@@ -5,7 +5,7 @@ import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
 import JobPageView from './JobPageView.vue'
 import { FAVOURITE_ICON, NOT_FAVOURITE_ICON } from './icons'
 import { GEOCODE_PATH } from './geocoding'
-import { signedInAs } from '../../../tests/fixtures'
+import { postingRow, signedInAs } from '../../../tests/fixtures'
 
 const GEOCODE = config.geocodeBase + GEOCODE_PATH
 
@@ -15,15 +15,8 @@ const RecommendedJobPage: RoutePath = '/pages/home/detailss'
 const ReadOnlyJobPage: RoutePath = '/pages/home/detailsss'
 
 const posting = {
-  id: '41',
+  ...postingRow,
   phone: '13900000001',
-  name: 'Java后端开发工程师',
-  provinceid: '广东省',
-  cityid: '深圳市',
-  three_cityid: '南山区',
-  experience: '3-5年',
-  education: '本科',
-  treatment: '10000元以上',
   describes: '负责后端服务',
   bright: '五险一金,双休',
   industry: '计算机软件/硬件',
