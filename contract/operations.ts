@@ -3,7 +3,7 @@
 // whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
-import { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placement'
+import { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placementKeys'
 import {
   BUY_KEYS,
   COMPANY_PROFILE_FIELDS,

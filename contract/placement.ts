@@ -4,6 +4,8 @@
 // remaining counts come back in, and the refusals both sides word alike. Labels travel exactly as
 // they read; every type here is derived from its list, so a new word is added in one place.
 
+import type { JOB_PLACEMENT_KEYS } from './placementKeys'
+
 /** Where a publication shows, in the order every scope list shows them. */
 export const PLACEMENT_SCOPES = ['本地投放', '市级投放', '省级投放', '全国投放'] as const
 export type PlacementScope = (typeof PLACEMENT_SCOPES)[number]
@@ -137,39 +139,9 @@ export function scopeRegion(scope: PlacementScope, place: Place): Place & { coun
 
 // ---- what a job posting or resume is placed with
 
-/** What a job posting carries after its 17 keys when it is placed (`postIssue`), in this order. */
-export const JOB_PLACEMENT_KEYS = [
-  'num2',
-  'num3',
-  'num4',
-  'num5',
-  'nums',
-  'provinceids',
-  'cityids',
-  'three_cityids',
-  'country',
-  'putType',
-  'day',
-  'cost',
-] as const
-
-/** A resume's placement (`postUpdateResume`), in this order. */
-export const RESUME_PLACEMENT_KEYS = [
-  'phone',
-  'base_id',
-  'provinceids',
-  'cityids',
-  'three_cityids',
-  'country',
-  'putType',
-  'nums',
-  'day',
-  'cost',
-  'num2',
-  'num3',
-  'num4',
-  'num5',
-] as const
+// In a file of their own: the operations table sends them, and the app's entry, which carries that
+// table, needs nothing else of this vocabulary.
+export { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placementKeys'
 
 /** The placement keys as both publications carry them: the scope and the mode as their labels. */
 export type PlacementKeys = Omit<Record<(typeof JOB_PLACEMENT_KEYS)[number], string>, 'putType' | 'day'> & {
