@@ -34,6 +34,8 @@ const screens: ScreenGraph = {
   withFirstWave: [fileURLToPath(new URL('./src/platform/kitUi.ts', import.meta.url))],
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
+// The route table's file also brings the list of the screens one tap away (main.ts).
+const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**
@@ -104,7 +106,7 @@ export default defineConfig({
             },
             // The route table's loaders, fetched beside the first screen's requests: a file of their
             // own, not one with the screens they load.
-            { name: 'routes', test: ROUTE_TABLE, priority: 25 },
+            { name: 'routes', test: ROUTE_TABLE_FILE, priority: 25 },
             {
               name: chunks.groupOf,
               debugName: 'screens',

@@ -12,7 +12,6 @@ import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platfor
 import { installListScroll } from './platform/listScroll'
 import { loadKitUi } from './platform/ui'
 import { requestsSettled } from './platform/http'
-import { nextScreens } from './shell/nextScreens'
 import { isSignedIn } from './core/session'
 import './platform/global.css'
 
@@ -23,6 +22,9 @@ app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
 installListScroll(app)
 useNavigator(appStack)
+// The list of the screens one tap away comes in the route table's file, which the fetch-ahead
+// waits for anyway.
+const nextScreens = (path: string) => import('./shell/nextScreens').then((plan) => plan.nextScreens(path))
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 
 app.mount('#app')

@@ -107,13 +107,13 @@ describe('fetching the next screens while idle', () => {
     expect(loads).toEqual(['/home', '/my', '/details', '/map'])
   })
 
-  it('fetches the route table for the wave when the stack started without it, again after a failure', async () => {
+  it('waits for a list and a route table that come later, and tries again after a failure', async () => {
     let tableFetches = 0
     const stack = new ScreenStack([routes[0]!], '/home', async () => {
       if (tableFetches++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
       return routes
     })
-    prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })
+    prefetchWhenIdle(stack, { next: async (path) => next[path] ?? [] })
     await stack.reLaunch('/home')
     await idleFor()
     expect([loads, tableFetches]).toEqual([['/home'], 1])

@@ -9,8 +9,8 @@ import { isOffline } from '@/platform/online'
 import type { ScreenStack } from './stack'
 
 export interface PrefetchPlan {
-  /** The route paths one tap away from a screen, the likeliest first. */
-  next(path: string): readonly string[]
+  /** The route paths one tap away from a screen, the likeliest first (the list may come later). */
+  next(path: string): readonly string[] | Promise<readonly string[]>
   /** Code that any screen may need soon (the kit's toasts, say), fetched with the first wave. */
   always?: ReadonlyArray<() => Promise<unknown>>
   /** Resolves once the requests in flight have come back. */
@@ -59,8 +59,9 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
     // A newer screen on top takes over with its own list. Offline nothing is fetched (a failed
     // fetch would stay failed); the wave goes out when the network comes back.
     if (mine !== ticket || isOffline()) return
-    // A route table that could not be fetched leaves the screens out until the next wave.
-    const routes = await Promise.all(plan.next(path).map((next) => stack.route(next).catch(() => undefined)))
+    // A list or a route table that could not be fetched leaves the screens out until the next wave.
+    const paths = await Promise.resolve(plan.next(path)).catch((): readonly string[] => [])
+    const routes = await Promise.all(paths.map((next) => stack.route(next).catch(() => undefined)))
     if (mine !== ticket) return
     const screens = routes.flatMap((route) => (route ? [{ key: route.path, load: route.load }] : []))
     const wave = [...always, ...screens].filter(({ key }) => !fetched.has(key))
