@@ -1,7 +1,7 @@
 // A new company's road: its centre, the profile with a cropped logo, a licence and two photos,
 // the publish tab's review gate before and after the review, and the profile as others read it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen, pickFromList, toast } from './support'
+import { openApp, resetStandIn, screenshot, topScreen, pickFromList, toast, openAppAs } from './support'
 
 const PHONE = '13900000077'
 const PICTURE = 'e2e/fixtures/portrait.png'
@@ -43,8 +43,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
 }) => {
   test.setTimeout(90_000)
   await registerCompany(request, PHONE)
-  const storage = await signedInStorage(request, PHONE, '1')
-  await openApp(page, '/pages/my/enterprise', storage)
+  const storage = await openAppAs(page, request, PHONE, '1', '/pages/my/enterprise')
   const centre = topScreen(page)
   await expect(centre.locator('[data-test="title"]')).toHaveText('已登录')
   await expect(centre.locator('[data-test="subtitle"]')).toHaveText('未认证')

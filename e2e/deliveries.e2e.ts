@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen, openAppAs } from './support'
 import { postingOf, withRecord } from './marksSupport'
 import { fillBasicInformation, pick, pickDate, screenOf, titleButton, toast } from './resumeSteps'
 
@@ -25,8 +25,7 @@ test('a job seeker fills every section and delivers the resume; only the posting
   page,
   request,
 }) => {
-  const seeker = await signedInStorage(request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/my/resumeList', seeker)
+  const seeker = await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/my/resumeList')
   const list = screenOf(page, '/pages/my/resumeList')
   await expect(list.locator('[data-test="resume-row"]')).toHaveCount(1)
   await titleButton(list).click()
@@ -137,7 +136,7 @@ test('a job seeker fills every section and delivers the resume; only the posting
   ).toHaveCount(1)
 
   // The posting company reads it with the contacts in full.
-  await openApp(page, '/pages/my/enterprise', await signedInStorage(request, SEED_COMPANY, '1'))
+  await openAppAs(page, request, SEED_COMPANY, '1', '/pages/my/enterprise')
   await topScreen(page).locator('[data-test="shortcut"]', { hasText: '简历管理' }).click()
   const received = screenOf(page, '/pages/my/resumeManagement')
   const receivedRows = received.locator('[data-test="received-row"]')

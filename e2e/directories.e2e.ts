@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import { openApp, screenshot, topScreen, openAppAs, startAtNanshan, pickPlace } from './support'
 
 // Shenzhen, Nanshan: the stand-in's reverse geocoder answers the address the test sets.
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  const res = await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区粤海街道' } })
-  expect(res.ok()).toBeTruthy()
-})
+startAtNanshan('广东省深圳市南山区粤海街道')
 
 const rowNames = (page: Page, row: string) => topScreen(page).locator(`[data-test="${row}"] p:first-child`)
 
 async function pick(page: Page, ...names: string[]) {
-  const picker = page.locator('.van-popup:visible [data-test="province-city-picker"]')
-  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
-  for (const [column, name] of names.entries()) {
-    await picker
-      .locator('.van-picker-column')
-      .nth(column)
-      .locator('.van-picker-column__item', { hasText: name })
-      .click()
-    await settle(page)
-  }
+  const picker = await pickPlace(page, ...names)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -42,7 +27,7 @@ test('a company finds talents by "本科" and a city, and opens one with its con
   page,
   request,
 }) => {
-  await openApp(page, '/pages/home/home', await signedInStorage(request, '13900000001', '1'))
+  await openAppAs(page, request, '13900000001', '1', '/pages/home/home')
   await page.locator('[data-test="home-talents"]').click()
   const screen = topScreen(page)
   await expect(screen.locator('[data-test="scope-0"]')).toHaveText('南山区')
@@ -76,7 +61,7 @@ test('a job seeker searches "会计" and lands on the companies that hire for it
   page,
   request,
 }) => {
-  await openApp(page, '/pages/home/home', await signedInStorage(request, '13800000001', '0'))
+  await openAppAs(page, request, '13800000001', '0', '/pages/home/home')
   await page.locator('[data-test="home-search"]').click()
   const box = topScreen(page).getByPlaceholder('请输入关键字')
   await expect(box).toBeVisible()

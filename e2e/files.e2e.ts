@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, topScreen, openAppAs } from './support'
 
 const FIXTURE = 'e2e/fixtures/portrait.png'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -17,7 +17,7 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   page,
   request,
 }) => {
-  await openApp(page, '/pages/my/my', await signedInStorage(request, SEED_PERSONAL, '0'))
+  await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/my/my')
   const centre = topScreen(page)
   await expect(centre.locator('[data-test="title"]')).toHaveText('李明')
   await expect(centre.locator('[data-test="subtitle"]')).toHaveText('26')
@@ -106,7 +106,7 @@ test('the my tab of a signed-out visitor sends each tap through its gate', async
 })
 
 test('a personal account is offered the company certification on "企业入口"', async ({ page, request }) => {
-  await openApp(page, '/pages/my/my', await signedInStorage(request, SEED_PERSONAL, '0'))
+  await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/my/my')
   await topScreen(page).locator('[data-test="row"]', { hasText: '企业入口' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('是否认证企业账号')

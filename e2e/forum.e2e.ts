@@ -6,24 +6,21 @@ import { expect, test, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
-  resetStandInAt,
   screenshot,
   setDealPassword,
   signedInStorage,
   title,
   toast,
   topScreen,
+  openAppAs,
+  startAtNanshan,
 } from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
 const TEXT = '周末深圳湾骑行，有一起的吗？'
 
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
-
-test.beforeEach(async ({ request }) => {
-  await resetStandInAt(request, '广东省深圳市南山区科技园')
-})
+startAtNanshan('广东省深圳市南山区科技园')
 
 const inTop = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const back = (page: Page) => topScreen(page).getByRole('button', { name: '返回' }).click()
@@ -86,8 +83,7 @@ test('a post goes from the forum form to the feed of its district, through a thr
   await screenshot(page, 'forum-feed-nationwide')
 
   // A company comments, replies to the comment and likes the reply.
-  const company = await signedInStorage(request, SEED_COMPANY, '1')
-  await openApp(page, '/pages/home/forum2', company)
+  await openAppAs(page, request, SEED_COMPANY, '1', '/pages/home/forum2')
   await expect(card(page).locator('[data-test="dynamic-chat"]')).toHaveText('评论')
   await card(page).locator('[data-test="dynamic-chat"]').click()
   await expect(title(page)).toHaveText('评论')
@@ -172,8 +168,7 @@ test("a feed author's name opens their card or their company's profile, and no f
   await back(page)
 
   // A job seeker's post: the name opens the personal card, read by the handle the row carries.
-  const author = await signedInStorage(page.request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/list/list', author)
+  const author = await openAppAs(page, page.request, SEED_PERSONAL, '0', '/pages/list/list')
   await setDealPassword(page.request, author.sessionToken!, SEED_PERSONAL, DEAL_PASSWORD)
   await publishForDistrict(page)
   await openApp(page, '/pages/home/forum2')

@@ -2,7 +2,7 @@
 // values that stay inside their rows, a preview clear of the title, a text file passed off as a
 // licence, a licence screen stranded by a reload, and a page that runs under its content policy.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, settle, signedInStorage, topScreen, openAppAs } from './support'
 
 const PERSONAL = '13800000001'
 const COMPANY = '13900000001'
@@ -49,8 +49,7 @@ test('long names keep the headers their height, values stay in their rows, and t
   request,
 }) => {
   const reports = policyReports(page)
-  const storage = await signedInStorage(request, PERSONAL, '0')
-  await openApp(page, '/pages/my/my', storage)
+  const storage = await openAppAs(page, request, PERSONAL, '0', '/pages/my/my')
   const header = topScreen(page).locator('[data-test="header"]')
   await expect(header).toContainText('李明')
   const short = (await header.boundingBox())!.height

@@ -5,25 +5,26 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
-  resetStandInAt,
   screenshot as save,
   setDealPassword,
   signedInStorage,
   toast,
   topScreen,
+  openAppAs,
+  setBalance,
+  startAtNanshan,
+  setWallet,
 } from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
 const WATCH_SECONDS = 3
 
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+startAtNanshan('广东省深圳市南山区科技园')
 
 test.beforeEach(async ({ request }) => {
-  await resetStandInAt(request, '广东省深圳市南山区科技园')
-  await request.post('/__sandbox/balance', { data: { phone: SEED_COMPANY, yuan: '100' } })
-  await request.post('/__sandbox/funds', { data: { phone: SEED_PERSONAL, rows: [] } })
-  await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '0' } })
+  await setBalance(request, SEED_COMPANY, '100')
+  await setWallet(request, SEED_PERSONAL, '0')
   expect(
     (await request.post('/__sandbox/rates', { data: { date: String(WATCH_SECONDS), ratio11: '0.50' } })).ok(),
   ).toBeTruthy()
@@ -65,8 +66,7 @@ test('a job seeker watches a local image ad, likes it once for the local rate an
 }) => {
   const picture = await buyLocalImageAd(page, request)
 
-  const seeker = await signedInStorage(request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/home/home', seeker)
+  const seeker = await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/home/home')
   await expect(topScreen(page).locator('[data-test="home-district"]')).toHaveText('南山区')
   await topScreen(page).locator('[data-test="home-image-ads"]').click()
   const viewer = page.locator('[data-test="preview-image"]')
@@ -107,19 +107,18 @@ test('a job seeker watches a local image ad, likes it once for the local rate an
   await viewer.locator('.preview-image__close').click()
   await expect(viewer).toHaveCount(0)
 
-  await openApp(page, '/pages/my/earnings', seeker)
-  const earning = topScreen(page).locator('[data-test="fund-row"]')
-  await expect(earning).toHaveCount(1)
-  await expect(earning.locator('[data-test="label"]')).toHaveText('点赞收益')
-  await expect(earning.locator('[data-test="amount"]')).toHaveText('+0.50元')
-  await screenshot(page, 'image-ads-earnings')
-
-  await openApp(page, '/pages/login/financialDetails', seeker)
-  const fund = topScreen(page).locator('[data-test="fund-row"]')
-  await expect(fund).toHaveCount(1)
-  await expect(fund.locator('[data-test="label"]')).toHaveText('点赞收益')
-  await expect(fund.locator('[data-test="amount"]')).toHaveText('+0.50元')
-  await screenshot(page, 'image-ads-funds')
+  // The earnings and the fund details each list the one commission.
+  for (const [path, shot] of [
+    ['/pages/my/earnings', 'image-ads-earnings'],
+    ['/pages/login/financialDetails', 'image-ads-funds'],
+  ] as const) {
+    await openApp(page, path, seeker)
+    const row = topScreen(page).locator('[data-test="fund-row"]')
+    await expect(row).toHaveCount(1)
+    await expect(row.locator('[data-test="label"]')).toHaveText('点赞收益')
+    await expect(row.locator('[data-test="amount"]')).toHaveText('+0.50元')
+    await screenshot(page, shot)
+  }
   const balance = await (await request.get(`/__sandbox/balance?phone=${SEED_PERSONAL}`)).json()
   expect(balance).toEqual({ yuan: '0.50' })
 })

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen, openAppAs } from './support'
 import { companyRecord, markIsOn, postingOf, withRecord } from './marksSupport'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -95,8 +95,7 @@ test('the follow star and the delivery button give the gate texts', async ({ pag
   await topScreen(page).locator('.title-bar__button').click()
   await expect(page.locator('.van-toast')).toHaveText('请您先登录在收藏')
 
-  const companySession = await signedInStorage(request, SEED_COMPANY, '1')
-  await openApp(page, withRecord('/pages/home/details', job), companySession)
+  await openAppAs(page, request, SEED_COMPANY, '1', withRecord('/pages/home/details', job))
   await topScreen(page).getByRole('button', { name: '投递简历' }).click()
   await expect(page.locator('.van-toast')).toHaveText('您是企业账户，无法投递简历')
   // No gate on the favourite: the stand-in refuses the company, and the icon turns back.

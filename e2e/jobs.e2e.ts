@@ -1,7 +1,7 @@
 // A company's road through job postings: the form from the publish tab to the placement step,
 // and job management with a taken-down posting opened for re-listing.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, pickFromList, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { pickFromList, resetStandIn, screenshot, topScreen, openAppAs } from './support'
 
 const COMPANY = '13900000001'
 
@@ -20,7 +20,7 @@ test('a reviewed company fills the posting form and reaches the placement step w
   page,
   request,
 }) => {
-  await openApp(page, '/pages/list/list', await signedInStorage(request, COMPANY, '1'))
+  await openAppAs(page, request, COMPANY, '1', '/pages/list/list')
   await topScreen(page).locator('[data-tile="招聘发布"]').click()
   await expect(topScreen(page).locator('.title-bar h1')).toHaveText('招聘发布')
   await screenshot(page, 'jobs-form-empty')
@@ -98,7 +98,7 @@ test('job management opens a live posting read-only and a taken-down one for re-
 }) => {
   const down = await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
   const { id } = (await down.json()) as { id: string }
-  await openApp(page, '/pages/my/postManagement', await signedInStorage(request, COMPANY, '1'))
+  await openAppAs(page, request, COMPANY, '1', '/pages/my/postManagement')
   const live = topScreen(page).locator('[data-test="live-row"]')
   await expect(live).toHaveCount(3)
   await expect(live.first()).toContainText('Java后端开发工程师')

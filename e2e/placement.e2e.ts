@@ -5,37 +5,33 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { fillJobPosting } from './jobForm'
 import {
   openApp,
-  resetStandIn,
   screenshot,
-  settle,
-  signedInStorage,
   topScreen,
   paySheet,
   setDealPasswordOnForm,
   title,
   toast,
   typeOnSheet,
+  balanceOf,
+  openAppAs,
+  startAtNanshan,
+  pickPlace,
+  setWallet,
 } from './support'
 
 const COMPANY = '13900000001'
 const DEAL_PASSWORD = '135790'
 
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+startAtNanshan('广东省深圳市南山区科技园')
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-  expect(
-    (await request.post('/__sandbox/balance', { data: { phone: COMPANY, yuan: '100' } })).ok(),
-  ).toBeTruthy()
-  expect((await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })).ok()).toBeTruthy()
-  await request.post('/__sandbox/regeo', { data: { address: '广东省深圳市南山区科技园' } })
+  await setWallet(request, COMPANY, '100')
 })
 
 const scope = (page: Page, label: string) =>
   topScreen(page).locator(`[data-test="scopes"] [data-option="${label}"]`)
 const price = (page: Page) => topScreen(page).locator('[data-test="price"]')
-const balance = async (request: APIRequestContext) =>
-  ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
+const balance = (request: APIRequestContext) => balanceOf(request, COMPANY)
 
 /** The fund records of the account, through the backend as the fund details list reads them. */
 async function funds(request: APIRequestContext, token: string) {
@@ -47,16 +43,7 @@ async function funds(request: APIRequestContext, token: string) {
 }
 
 async function pickCity(page: Page, province: string, city: string) {
-  const picker = page.locator('[data-test="province-city-picker"]:visible')
-  const column = (n: number) => picker.locator('.van-picker-column').nth(n)
-  await column(0)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${province}$`) })
-    .click()
-  await settle(page)
-  await column(1)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${city}$`) })
-    .click()
-  await settle(page)
+  const picker = await pickPlace(page, province, city)
   await screenshot(page, 'placement-city-picker')
   await picker.locator('.van-picker__confirm').click()
 }
@@ -65,8 +52,7 @@ test('a company places a new posting for a city, sets its transaction password o
   page,
   request,
 }) => {
-  const storage = await signedInStorage(request, COMPANY, '1')
-  await openApp(page, '/pages/list/list', storage)
+  const storage = await openAppAs(page, request, COMPANY, '1', '/pages/list/list')
   await topScreen(page).locator('[data-tile="招聘发布"]').click()
   await expect(title(page)).toHaveText('招聘发布')
   await fillJobPosting(page, '产品经理')
@@ -126,23 +112,8 @@ test('a re-listed posting whose payment loses its answer is paid again under its
   page,
   request,
 }) => {
-  const { id } = (await (
-    await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
-  ).json()) as {
-    id: string
-  }
-  const storage = await signedInStorage(request, COMPANY, '1')
-  await openApp(page, '/pages/login/changeDealPassword', storage)
-  await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
-
-  await openApp(page, '/pages/my/postManagement', storage)
-  await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
-  await topScreen(page).locator('[data-test="down-row"] [data-test="relist"]').click()
-  await expect(title(page)).toHaveText('修改资料')
-  await topScreen(page).locator('[data-test="save"]').click()
-  await expect(title(page)).toHaveText('招聘修改发布')
+  const { id, storage } = await openRelist(page, request)
   await expect(scope(page, '本地投放')).toHaveText('本地投放 (10)')
-  await expect(price(page)).toHaveText('投放金额：5.00元')
   await screenshot(page, 'placement-relist')
 
   await request.post('/__sandbox/fault', { data: { op: 'postIssue', kind: 'lost' } })
@@ -168,11 +139,14 @@ test('a re-listed posting whose payment loses its answer is paid again under its
   expect(gone.status()).toBe(404)
 })
 
-/** Opens the re-list step of the taken-down "UI设计师" with the transaction password set. */
+/**
+ * Opens the re-list step of the taken-down "UI设计师" with the transaction password set; answers the
+ * posting's id and the company's storage.
+ */
 async function openRelist(page: Page, request: APIRequestContext) {
-  await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
-  const storage = await signedInStorage(request, COMPANY, '1')
-  await openApp(page, '/pages/login/changeDealPassword', storage)
+  const takedown = await request.post('/__sandbox/takedown', { data: { phone: COMPANY, name: 'UI设计师' } })
+  const { id } = (await takedown.json()) as { id: string }
+  const storage = await openAppAs(page, request, COMPANY, '1', '/pages/login/changeDealPassword')
   await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
   await openApp(page, '/pages/my/postManagement', storage)
   await topScreen(page).locator('.van-tab', { hasText: '已下架' }).click()
@@ -181,6 +155,7 @@ async function openRelist(page: Page, request: APIRequestContext) {
   await topScreen(page).locator('[data-test="save"]').click()
   await expect(title(page)).toHaveText('招聘修改发布')
   await expect(price(page)).toHaveText('投放金额：5.00元')
+  return { id, storage }
 }
 
 test('a free re-listing keeps the taken-down posting beside the new one', async ({ page, request }) => {

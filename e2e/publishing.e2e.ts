@@ -6,7 +6,6 @@ import { SEED_PERSONAL } from '../server/seedData'
 import {
   openApp,
   paySheet,
-  resetStandInAt,
   screenshot as save,
   setDealPassword,
   signedInStorage,
@@ -14,20 +13,18 @@ import {
   toast,
   topScreen,
   typeOnSheet,
+  balanceOf,
+  setBalance,
+  startAtNanshan,
 } from './support'
 
 const DEAL_PASSWORD = '258046'
 const PICTURE = 'e2e/fixtures/portrait.png'
 const VIDEO = 'e2e/fixtures/clip.mp4'
 
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+startAtNanshan('广东省深圳市南山区科技园')
 
-test.beforeEach(async ({ request }) => {
-  await resetStandInAt(request, '广东省深圳市南山区科技园')
-  expect(
-    (await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '100' } })).ok(),
-  ).toBeTruthy()
-})
+test.beforeEach(({ request }) => setBalance(request, SEED_PERSONAL, '100'))
 
 /** A screenshot once the slide-in and any popup have come to rest. */
 async function screenshot(page: Page, name: string) {
@@ -38,8 +35,7 @@ async function screenshot(page: Page, name: string) {
 const option = (name: string, label?: string) =>
   `[data-test="${name}s"] [data-option${label === undefined ? '' : `="${label}"`}]`
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
-const balance = async (request: APIRequestContext) =>
-  ((await (await request.get(`/__sandbox/balance?phone=${SEED_PERSONAL}`)).json()) as { yuan: string }).yuan
+const balance = (request: APIRequestContext) => balanceOf(request, SEED_PERSONAL)
 
 /** The ads of a kind that the district's list shows. */
 async function listedAds(request: APIRequestContext, token: string, type: '1' | '2') {
@@ -68,15 +64,25 @@ async function pickPictures(page: Page, count: number): Promise<string[]> {
   return names
 }
 
+/**
+ * Signs the job seeker in (with the transaction password set, where asked) and opens the publishing
+ * hub's form `tile` at the located district; answers the storage.
+ */
+async function openForm(page: Page, request: APIRequestContext, tile: string, dealPassword = false) {
+  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
+  if (dealPassword) await setDealPassword(request, storage.sessionToken ?? '', SEED_PERSONAL, DEAL_PASSWORD)
+  await openApp(page, '/pages/list/list', storage)
+  await topScreen(page).locator(`[data-tile="${tile}"]`).click()
+  await expect(title(page)).toHaveText(tile)
+  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  return storage
+}
+
 test('an image ad bought for the district is charged the server price and listed there', async ({
   page,
   request,
 }) => {
-  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/list/list', storage)
-  await topScreen(page).locator('[data-tile="平面广告"]').click()
-  await expect(title(page)).toHaveText('平面广告')
-  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  const storage = await openForm(page, request, '平面广告')
   await expect(topScreen(page).locator(option('scope'))).toHaveText(['本地投放 (10)', '全国投放 (5)'])
   await expect(field(page, 'price')).toHaveText('投放金额：0元')
   await screenshot(page, 'publishing-image-ad-opened')
@@ -127,14 +133,8 @@ test('an image ad bought for the district is charged the server price and listed
 })
 
 test('a free forum post with two pictures is stored with both names', async ({ page, request }) => {
-  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
   // Even a free post needs a transaction password.
-  await setDealPassword(request, storage.sessionToken ?? '', SEED_PERSONAL, DEAL_PASSWORD)
-
-  await openApp(page, '/pages/list/list', storage)
-  await topScreen(page).locator('[data-tile="论坛发布"]').click()
-  await expect(title(page)).toHaveText('论坛发布')
-  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  await openForm(page, request, '论坛发布', true)
   await screenshot(page, 'publishing-forum-opened')
 
   await topScreen(page).locator(option('mode', '免费投放')).click()
@@ -167,12 +167,7 @@ test('a free forum post with two pictures is stored with both names', async ({ p
 })
 
 test('a local 30-second video ad is uploaded, paid and listed with its length', async ({ page, request }) => {
-  const storage = await signedInStorage(request, SEED_PERSONAL, '0')
-  await setDealPassword(request, storage.sessionToken ?? '', SEED_PERSONAL, DEAL_PASSWORD)
-  await openApp(page, '/pages/list/list', storage)
-  await topScreen(page).locator('[data-tile="视频广告"]').click()
-  await expect(title(page)).toHaveText('视频广告')
-  await expect(field(page, 'place')).toHaveText('定位：广东省深圳市南山区')
+  const storage = await openForm(page, request, '视频广告', true)
   await expect(topScreen(page).locator(option('scope'))).toHaveText(['本地投放 (10)', '全国投放 (5)'])
   await expect(topScreen(page).locator(option('length', '60秒视频'))).toHaveAttribute('aria-checked', 'true')
   await screenshot(page, 'publishing-video-opened')

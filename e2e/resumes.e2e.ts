@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { resetStandIn, screenshot, topScreen, openAppAs } from './support'
 import { fillBasicInformation, registerJobSeeker, screenOf, titleButton, toast } from './resumeSteps'
 
 const NEWCOMER = '13700000077'
@@ -12,7 +12,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   request,
 }) => {
   await registerJobSeeker(request, NEWCOMER)
-  await openApp(page, '/pages/my/my', await signedInStorage(request, NEWCOMER, '0'))
+  await openAppAs(page, request, NEWCOMER, '0', '/pages/my/my')
   await topScreen(page).locator('[data-test="shortcut"]', { hasText: '简历' }).click()
 
   const list = screenOf(page, '/pages/my/resumeList')

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
 import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
 import { backend, companyRecord, postingOf } from './marksSupport'
@@ -18,15 +18,20 @@ async function mark(
   expect(reply.success).toBe(1)
 }
 
+/** Opens a saved list as the account, checks its title and answers the list screen and its rows. */
+async function openSavedList(page: Page, path: string, session: Record<string, string>, heading: string) {
+  await openApp(page, path, session)
+  const list = topScreen(page)
+  await expect(list.locator('.title-bar h1')).toHaveText(heading)
+  return { list, rows: list.locator('[data-test="saved-row"]') }
+}
+
 test('a followed company is listed under "关注" and opens its company page', async ({ page, request }) => {
   const session = await signedInStorage(request, SEED_PERSONAL, '0')
   const company = await companyRecord(request, SEED_COMPANY)
   await mark(request, session, '0', company.id!)
 
-  await openApp(page, '/pages/home/attentions', session)
-  const list = topScreen(page)
-  await expect(list.locator('.title-bar h1')).toHaveText('关注')
-  const row = list.locator('[data-test="saved-row"]')
+  const { rows: row } = await openSavedList(page, '/pages/home/attentions', session, '关注')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('深圳市蓝海数智科技有限公司')
   await expect(row).toContainText('民营 ▪ 100-499人')
@@ -59,10 +64,7 @@ test('a favourite job is listed under "收藏" and opens the read-only job page 
   const saved = await backend(request, '/postDatum.do', moved, companySession.sessionToken)
   expect(saved.success).toBe(1)
 
-  await openApp(page, '/pages/home/personCollect', session)
-  const list = topScreen(page)
-  await expect(list.locator('.title-bar h1')).toHaveText('收藏')
-  const rows = list.locator('[data-test="saved-row"]')
+  const { rows } = await openSavedList(page, '/pages/home/personCollect', session, '收藏')
   // Only the favourite: the seeded delivery belongs to "投递箱".
   await expect(rows).toHaveCount(1)
   await expect(rows).toContainText('新媒体运营专员')
@@ -87,10 +89,7 @@ test('a delivery is listed under "投递箱" and is gone after its delete', asyn
   const job = await postingOf(request, SEED_COMPANY, '软件测试实习生')
   await mark(request, session, '2', job.id!, { key_id: '1' })
 
-  await openApp(page, '/pages/my/dropBox', session)
-  const box = topScreen(page)
-  await expect(box.locator('.title-bar h1')).toHaveText('投递箱')
-  const rows = box.locator('[data-test="saved-row"]')
+  const { list: box, rows } = await openSavedList(page, '/pages/my/dropBox', session, '投递箱')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('软件测试实习生')
   await expect(rows.first()).toContainText(/投递时间：\d{4}-\d{2}-\d{2}/)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { openApp, resetStandIn, screenshot, signedInStorage, topScreen, openAppAs } from './support'
 
 const PERSONAL = '13800000001'
 const COMPANY_UNREVIEWED = '13900000002'
@@ -114,8 +114,7 @@ test('account security shows the bound phone and e-mail; cancellation signs out 
   page,
   request,
 }) => {
-  const storage = await signedInStorage(request, COMPANY_UNREVIEWED, '1')
-  await openApp(page, '/pages/login/setting', storage)
+  const storage = await openAppAs(page, request, COMPANY_UNREVIEWED, '1', '/pages/login/setting')
   await row(page, '账户安全').click()
   await expect(title(page)).toHaveText('账户与安全')
   await expect(row(page, '绑定手机')).toContainText(COMPANY_UNREVIEWED)
@@ -140,7 +139,7 @@ test('account security shows the bound phone and e-mail; cancellation signs out 
 })
 
 test('blocked companies: list, add and remove', async ({ page, request }) => {
-  await openApp(page, '/pages/login/privacySetting', await signedInStorage(request, PERSONAL, '0'))
+  await openAppAs(page, request, PERSONAL, '0', '/pages/login/privacySetting')
   const rows = topScreen(page).locator('[data-test="blocked-row"]')
   await expect(rows).toHaveText(['广州市禾丰餐饮管理有限公司'])
   await expect(toast(page)).toHaveText('查询成功')

@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end roads: a fresh stand-in, signing in without the UI, waiting for the
 // page to come to rest, screenshots.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
@@ -13,6 +13,32 @@ export async function resetStandInAt(request: APIRequestContext, address: string
   await resetStandIn(request)
   const res = await request.post('/__sandbox/regeo', { data: { address } })
   expect(res.ok()).toBeTruthy()
+}
+
+/**
+ * Every road of the file starts with the phone in Shenzhen's Nanshan district, on a fresh stand-in
+ * whose reverse geocoder answers `address` there. A file's own `beforeEach` runs after it.
+ */
+export function startAtNanshan(address: string): void {
+  test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+  test.beforeEach(async ({ request }) => resetStandInAt(request, address))
+}
+
+/** Sets the account's wallet balance, in yuan. */
+export async function setBalance(request: APIRequestContext, phone: string, yuan: string): Promise<void> {
+  expect((await request.post('/__sandbox/balance', { data: { phone, yuan } })).ok()).toBeTruthy()
+}
+
+/** Gives the account a wallet of `yuan` with no fund records behind it. */
+export async function setWallet(request: APIRequestContext, phone: string, yuan: string): Promise<void> {
+  await setBalance(request, phone, yuan)
+  expect((await request.post('/__sandbox/funds', { data: { phone, rows: [] } })).ok()).toBeTruthy()
+}
+
+/** The account's wallet balance as the stand-in keeps it, in yuan. */
+export async function balanceOf(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/__sandbox/balance?phone=${phone}`)
+  return ((await res.json()) as { yuan: string }).yuan
 }
 
 /** Opens the app at a hash address on a clean storage (the app's first start on this phone). */
@@ -37,6 +63,19 @@ export async function signedInStorage(
   expect(res.ok()).toBeTruthy()
   const { token } = (await res.json()) as { token: string }
   return { phone, usertype, sessionToken: token }
+}
+
+/** Signs the account in without the UI and opens the app at `path` as it; answers the storage it holds. */
+export async function openAppAs(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  usertype: '0' | '1',
+  path: string,
+): Promise<Record<string, string>> {
+  const storage = await signedInStorage(request, phone, usertype)
+  await openApp(page, path, storage)
+  return storage
 }
 
 /** The screen on top of the stack. */
@@ -136,6 +175,24 @@ export async function setDealPasswordOnForm(
   await topScreen(page).locator('[data-test="confirm"] input').fill(password)
   await topScreen(page).locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('交易密码设置成功')
+}
+
+/**
+ * Taps `names` in the open province and city picker, one column each (the province, then its city),
+ * every column coming to rest; answers the picker, still open.
+ */
+export async function pickPlace(page: Page, ...names: string[]) {
+  const picker = page.locator('.van-popup:visible [data-test="province-city-picker"]')
+  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+  for (const [column, name] of names.entries()) {
+    await picker
+      .locator('.van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) })
+      .click()
+    await settle(page)
+  }
+  return picker
 }
 
 /** Chooses `label` in the select list that the form field `test` opens. */

@@ -2,32 +2,30 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   openApp,
   paySheet,
-  resetStandInAt,
   screenshot,
   setDealPasswordOnForm,
-  settle,
-  signedInStorage,
   toast,
   topScreen,
   typeOnSheet,
+  balanceOf,
+  openAppAs,
+  startAtNanshan,
+  pickPlace,
+  setWallet,
 } from './support'
 
-// Shenzhen, Nanshan: the stand-in's reverse geocoder answers the address the test sets.
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+startAtNanshan('广东省深圳市南山区粤海街道')
 
 const COMPANY = '13900000001'
 const DEAL_PASSWORD = '135790'
 
 test.beforeEach(async ({ request }) => {
-  await resetStandInAt(request, '广东省深圳市南山区粤海街道')
-  await request.post('/__sandbox/balance', { data: { phone: COMPANY, yuan: '30' } })
-  await request.post('/__sandbox/funds', { data: { phone: COMPANY, rows: [] } })
+  await setWallet(request, COMPANY, '30')
 })
 
 const contacts = (page: Page) => topScreen(page).locator('[data-test="basic"] [data-test="value"]')
 const unlockButton = (page: Page) => topScreen(page).locator('[data-test="unlock"]')
-const balance = async (request: APIRequestContext) =>
-  ((await (await request.get(`/__sandbox/balance?phone=${COMPANY}`)).json()) as { yuan: string }).yuan
+const balance = (request: APIRequestContext) => balanceOf(request, COMPANY)
 
 /** From the talent directory in a city scope, the talent's viewer. */
 async function openTalent(page: Page, name: string) {
@@ -35,20 +33,7 @@ async function openTalent(page: Page, name: string) {
   const screen = topScreen(page)
   await expect(screen.locator('[data-test="scope-0"]')).toHaveText('南山区')
   await screen.locator('[data-test="scope-1"]').click()
-  const picker = page.locator('.van-popup:visible [data-test="province-city-picker"]')
-  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
-  await picker
-    .locator('.van-picker-column')
-    .nth(0)
-    .locator('.van-picker-column__item', { hasText: '广东省' })
-    .click()
-  await settle(page)
-  await picker
-    .locator('.van-picker-column')
-    .nth(1)
-    .locator('.van-picker-column__item', { hasText: '深圳市' })
-    .click()
-  await settle(page)
+  const picker = await pickPlace(page, '广东省', '深圳市')
   await picker.locator('.van-picker__confirm').click()
   await screen.locator('[data-test="talent-row"]', { hasText: name }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/loginUserInfos')
@@ -58,8 +43,7 @@ test('a company unlocks a talent at the server price, once, and finds it under �
   page,
   request,
 }) => {
-  const storage = await signedInStorage(request, COMPANY, '1')
-  await openApp(page, '/pages/home/home', storage)
+  const storage = await openAppAs(page, request, COMPANY, '1', '/pages/home/home')
   await openTalent(page, '刘洋')
   await expect(topScreen(page).locator('[data-test="name"]')).toHaveText('刘洋')
   await expect(contacts(page).nth(-2)).toHaveText('138****0004')
@@ -106,8 +90,7 @@ test('a company unlocks a talent at the server price, once, and finds it under �
 })
 
 test('a payment whose answer is lost is not charged twice when retried', async ({ page, request }) => {
-  const storage = await signedInStorage(request, COMPANY, '1')
-  await openApp(page, '/pages/login/changeDealPassword', storage)
+  const storage = await openAppAs(page, request, COMPANY, '1', '/pages/login/changeDealPassword')
   await setDealPasswordOnForm(page, request, COMPANY, DEAL_PASSWORD)
   await openApp(page, '/pages/home/home', storage)
   await openTalent(page, '赵敏')

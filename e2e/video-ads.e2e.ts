@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { IDEMPOTENCY_HEADER } from '../contract/operations'
 import { SEED_COMPANY, SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandInAt, screenshot, signedInStorage, topScreen } from './support'
+import { screenshot, signedInStorage, topScreen, openAppAs, setBalance, startAtNanshan } from './support'
 
 const DEAL_PASSWORD = '258046'
 const VIDEO = 'server/seed-files/seed-video-2.mp4'
@@ -14,12 +14,11 @@ const WATCH_SECONDS = 3
 // The ad lists name the advertiser by the account's handle, which the phone hands back as it is.
 const ADVERTISER = 'u[0-9a-f]{24}'
 
-test.use({ geolocation: { longitude: 113.943, latitude: 22.54 }, permissions: ['geolocation'] })
+startAtNanshan('广东省深圳市南山区科技园')
 
 test.beforeEach(async ({ request }) => {
-  await resetStandInAt(request, '广东省深圳市南山区科技园')
-  await request.post('/__sandbox/balance', { data: { phone: SEED_COMPANY, yuan: '100' } })
-  await request.post('/__sandbox/balance', { data: { phone: SEED_PERSONAL, yuan: '0' } })
+  await setBalance(request, SEED_COMPANY, '100')
+  await setBalance(request, SEED_PERSONAL, '0')
   const rates = await request.post('/__sandbox/rates', {
     data: { date1: String(WATCH_SECONDS), ratio25: '1.00' },
   })
@@ -98,8 +97,7 @@ test('a job seeker watches a bought video ad in the feed, likes it for a commiss
   request,
 }) => {
   const video = await buyVideoAd(request)
-  const seeker = await signedInStorage(request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/home/home', seeker)
+  await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/home/home')
   await expect(topScreen(page).locator('[data-test="home-district"]')).toHaveText('南山区')
   await topScreen(page).locator('[data-test="home-video-ads"]').click()
 
@@ -175,8 +173,7 @@ test('the five-slot page plays the ads through five players, likes on a tap and 
   request,
 }) => {
   const video = await buyVideoAd(request)
-  const seeker = await signedInStorage(request, SEED_PERSONAL, '0')
-  await openApp(page, '/pages/home/videos', seeker)
+  await openAppAs(page, request, SEED_PERSONAL, '0', '/pages/home/videos')
   const swiper = topScreen(page).locator('[data-test="video-swiper"]')
   const slots = swiper.locator('[data-test="swiper-slot"]')
   await expect(slots).toHaveCount(5)

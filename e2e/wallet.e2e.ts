@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, signedInStorage, topScreen } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetStandIn, screenshot, topScreen, balanceOf, openAppAs, setWallet } from './support'
 
 // The reviewed seed company has a WeChat openid bound, so it may withdraw.
 const COMPANY = '13900000001'
@@ -15,17 +15,6 @@ const title = (page: Page) => topScreen(page).locator('.title-bar h1')
 const sum = (page: Page) => topScreen(page).locator('[data-test="sum"]')
 const fundRows = (page: Page) => topScreen(page).locator('[data-test="fund-row"]')
 
-async function balanceOf(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__sandbox/balance?phone=${phone}`)
-  return ((await res.json()) as { yuan: string }).yuan
-}
-
-/** An empty wallet: no balance and no history. */
-async function emptyWallet(request: APIRequestContext, phone: string) {
-  expect((await request.post('/__sandbox/balance', { data: { phone, yuan: '0' } })).ok()).toBeTruthy()
-  expect((await request.post('/__sandbox/funds', { data: { phone, rows: [] } })).ok()).toBeTruthy()
-}
-
 /** Taps "立即提现" until the button takes the tap (it takes one in any 5000 ms) and `text` shows. */
 async function withdrawUntil(page: Page, text: string) {
   await expect(async () => {
@@ -38,8 +27,8 @@ test('top up by the sandbox WeChat Pay, withdraw with the transaction password, 
   page,
   request,
 }) => {
-  await emptyWallet(request, COMPANY)
-  await openApp(page, '/pages/login/wallet', await signedInStorage(request, COMPANY, '1'))
+  await setWallet(request, COMPANY, '0')
+  await openAppAs(page, request, COMPANY, '1', '/pages/login/wallet')
   await expect(title(page)).toHaveText('钱包')
   await expect(sum(page)).toHaveText('0.00')
   await screenshot(page, 'wallet-empty')
@@ -127,7 +116,7 @@ test('45 fund records page as 20, 20 and 5; the like earnings list the commissio
 }) => {
   const rows = Array.from({ length: 45 }, (_, i) => ({ type: String(i % 5), yuan: `${i + 1}.00` }))
   expect((await request.post('/__sandbox/funds', { data: { phone: PERSONAL, rows } })).ok()).toBeTruthy()
-  await openApp(page, '/pages/login/financialDetails', await signedInStorage(request, PERSONAL, '0'))
+  await openAppAs(page, request, PERSONAL, '0', '/pages/login/financialDetails')
   await expect(fundRows(page)).toHaveCount(20)
   await expect(fundRows(page).first().locator('[data-test="amount"]')).toHaveText('-45.00元')
   await screenshot(page, 'wallet-fund-details-page-0')
@@ -145,7 +134,7 @@ test('45 fund records page as 20, 20 and 5; the like earnings list the commissio
   expect(asked.map((r) => new URLSearchParams(r.body).get('pageIndex')).slice(-3)).toEqual(['0', '1', '2'])
   await screenshot(page, 'wallet-fund-details-end')
 
-  await openApp(page, '/pages/my/earnings', await signedInStorage(request, PERSONAL, '0'))
+  await openAppAs(page, request, PERSONAL, '0', '/pages/my/earnings')
   await expect(title(page)).toHaveText('点赞收益')
   await expect(fundRows(page)).toHaveCount(9)
   await expect(fundRows(page).first()).toHaveText(/点赞收益.*\+43\.00元/)
