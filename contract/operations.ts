@@ -293,21 +293,23 @@ export function formFor(
 }
 
 /**
- * The direct form POSTs that screens send to fixed paths outside the operation table: each one's
- * path and its one field list, in wire order.
+ * The direct requests with fields that screens send to fixed paths outside the operation table:
+ * each one's path, method (a form POST, or a GET with the fields as its query) and its one field
+ * list, in wire order.
  */
-export const directForms = {
-  addGeographic: { path: '/addGeographic.do', fields: ['phone', 'xy', 'name'] },
-  logout: { path: '/logout.do', fields: ['phone'] },
-  orderWx: { path: '/order/wx', fields: ['price', 'phone'] },
-  alipayAppPay: { path: '/alipay/apppay', fields: ['total_fee', 'oid'] },
-} as const satisfies Record<string, { path: string; fields: FieldForm }>
+export const directRequests = {
+  addGeographic: { path: '/addGeographic.do', method: 'POST', fields: ['phone', 'xy', 'name'] },
+  logout: { path: '/logout.do', method: 'POST', fields: ['phone'] },
+  orderWx: { path: '/order/wx', method: 'POST', fields: ['price', 'phone'] },
+  alipayAppPay: { path: '/alipay/apppay', method: 'POST', fields: ['total_fee', 'oid'] },
+  wxLogin: { path: '/wxLogin.do', method: 'GET', fields: ['token', 'accessToken'] },
+} as const satisfies Record<string, { path: string; method: 'GET' | 'POST'; fields: FieldForm }>
 
-export type DirectFormName = keyof typeof directForms
+export type DirectName = keyof typeof directRequests
 
-/** The fields of one direct form POST: exactly the keys of its field list. */
-export type DirectFields<N extends DirectFormName> = {
-  [K in (typeof directForms)[N]['fields'][number]]: WireValue
+/** The fields of one direct request: exactly the keys of its field list. */
+export type DirectFields<N extends DirectName> = {
+  [K in (typeof directRequests)[N]['fields'][number]]: WireValue
 }
 
 /** Direct requests that screens send to fixed paths outside the operation table. */
@@ -315,11 +317,11 @@ export const directPaths = {
   uploadFile: '/uploadFile',
   image: '/image/',
   updateVersion: '/updateVersion.do',
-  wxLogin: '/wxLogin.do',
-  addGeographic: directForms.addGeographic.path,
-  orderWx: directForms.orderWx.path,
-  alipayAppPay: directForms.alipayAppPay.path,
-  logout: directForms.logout.path,
+  wxLogin: directRequests.wxLogin.path,
+  addGeographic: directRequests.addGeographic.path,
+  orderWx: directRequests.orderWx.path,
+  alipayAppPay: directRequests.alipayAppPay.path,
+  logout: directRequests.logout.path,
 } as const
 
 /** The response header in which sign-in replies hand over the session token. */

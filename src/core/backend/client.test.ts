@@ -165,6 +165,15 @@ describe('BackendClient', () => {
     },
   )
 
+  it('sends the WeChat sign-in as a GET, its fields as the query in their wire order', async () => {
+    const sent: HttpRequest[] = []
+    useBackendTransport({ send: (req) => void sent.push(req) })
+    void requestDirect('wxLogin', { accessToken: 'a&b', token: 'oWx' })
+    expect(sent).toEqual([
+      { url: `${config.websiteUrl}/wxLogin.do?token=oWx&accessToken=a%26b`, method: 'GET' },
+    ])
+  })
+
   it('never runs the handler when the call gets no answer', async () => {
     installBackendDouble({ postMum: 'drop' })
     let ran = false

@@ -4,13 +4,13 @@
 import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import {
-  directForms,
+  directRequests,
   formFor,
   IDEMPOTENCY_HEADER,
   operationPaths,
   SESSION_HEADER,
   type DirectFields,
-  type DirectFormName,
+  type DirectName,
   type FieldForm,
   type OperationFields,
   type OperationForm,
@@ -57,21 +57,6 @@ export function useBackendTransport(next: BackendTransport): void {
 
 function debug(label: string, fields?: Fields): void {
   console.debug(`[backend] ${label}`, fields ? maskFields(fields) : '')
-}
-
-/** A GET to a path under `websiteUrl`, fields as the query string; `onNoReply` runs when it fails on the network. */
-export function getBackend<T = unknown>(
-  path: string,
-  fields: Fields,
-  handler: ReplyHandler<T>,
-  onNoReply?: () => void,
-): void {
-  debug(`GET ${path}`, fields)
-  transport.send(
-    { url: withQuery(backendUrl(path), fields), method: 'GET' },
-    handler as ReplyHandler,
-    onNoReply,
-  )
 }
 
 /** A form-encoded DELETE to a whole address; `onNoReply` runs when it fails on the network. */
@@ -144,19 +129,11 @@ function ordered(label: string, form: FieldForm | undefined, fields: Fields): Fi
   return form ? Object.fromEntries(form.map((key) => [key, fields[key]!])) : fields
 }
 
-/** A form POST that resolves with the reply, or with null when the request failed on the network. */
-function sendForm<T>(
-  path: string,
-  fields: Fields,
-  headers: Record<string, string>,
-  responseType?: 'text',
-): Promise<Reply<T> | null> {
-  debug(path, fields)
+/** Sends a request and resolves with the reply, or with null when it failed on the network. */
+function send<T>(request: HttpRequest): Promise<Reply<T> | null> {
   return new Promise((resolve) => {
     transport.send(
-      responseType
-        ? { ...formRequest(path, fields, headers), responseType }
-        : formRequest(path, fields, headers),
+      request,
       (reply) => resolve(reply as Reply<T>),
       () => resolve(null),
     )
@@ -186,25 +163,27 @@ export function request<N extends OperationName, T = unknown>(
 ): Promise<Reply<T> | null> {
   const form = formFor(name, Object.keys(fields), options.form)
   const key = options.idempotencyKey
-  return sendForm(
-    operationPaths[name],
-    ordered(name, form, fields as Fields),
-    key ? { [IDEMPOTENCY_HEADER]: key } : {},
-  )
+  const sent = ordered(name, form, fields as Fields)
+  debug(operationPaths[name], sent)
+  return send(formRequest(operationPaths[name], sent, key ? { [IDEMPOTENCY_HEADER]: key } : {}))
 }
 
 /**
- * Sends one direct form POST with its fields in its contract order, and resolves as `request` does.
+ * Sends one direct request with its fields in its contract order, and resolves as `request` does.
  * With 'text' the body stays the text it is (a payment order string) instead of being read as an
  * envelope.
  */
-export function requestDirect<N extends DirectFormName, T = unknown>(
+export function requestDirect<N extends DirectName, T = unknown>(
   name: N,
   fields: DirectFields<N>,
   responseType?: 'text',
 ): Promise<Reply<T> | null> {
-  const form: FieldForm = directForms[name].fields
+  const { path, method, fields: form } = directRequests[name]
   const given = fields as Fields
   const sameKeys = form.length === Object.keys(given).length && form.every((key) => key in given)
-  return sendForm(directForms[name].path, ordered(name, sameKeys ? form : undefined, given), {}, responseType)
+  const sent = ordered(name, sameKeys ? form : undefined, given)
+  debug(method === 'GET' ? `GET ${path}` : path, sent)
+  const request: HttpRequest =
+    method === 'GET' ? { url: withQuery(backendUrl(path), sent), method } : formRequest(path, sent)
+  return send(responseType ? { ...request, responseType } : request)
 }

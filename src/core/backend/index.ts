@@ -1,7 +1,6 @@
 export {
   request,
   requestDirect,
-  getBackend,
   postBare,
   getOutside,
   uploadForm,
@@ -19,7 +18,7 @@ export {
   operationNames,
   directPaths,
   type DirectFields,
-  type DirectFormName,
+  type DirectName,
   type OperationName,
   type OperationFields,
 } from '@contract/operations'
