@@ -1,26 +1,22 @@
 // A new company's road: its centre, the profile with a cropped logo, a licence and two photos,
 // the publish tab's review gate before and after the review, and the profile as others read it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn, screenshot, topScreen, pickFromList, toast, openAppAs } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  openApp,
+  resetStandIn,
+  screenshot,
+  topScreen,
+  pickFromList,
+  toast,
+  openAppAs,
+  registerAccount,
+  cropAndUpload,
+} from './support'
 
 const PHONE = '13900000077'
 const PICTURE = 'e2e/fixtures/portrait.png'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-async function registerCompany(request: APIRequestContext, phone: string) {
-  const form = (fields: Record<string, string>) => ({
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams(fields).toString(),
-  })
-  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
-  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
-  const reply = await request.post(
-    '/api/postNewUser.do',
-    form({ username: phone, password: 'secret-77', usertype: '企业', code }),
-  )
-  expect(((await reply.json()) as { success: number }).success).toBe(1)
-}
 
 const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
@@ -42,7 +38,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   request,
 }) => {
   test.setTimeout(90_000)
-  await registerCompany(request, PHONE)
+  await registerAccount(request, PHONE, '企业', 'secret-77')
   const storage = await openAppAs(page, request, PHONE, '1', '/pages/my/enterprise')
   const centre = topScreen(page)
   await expect(centre.locator('[data-test="title"]')).toHaveText('已登录')
@@ -55,14 +51,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await expect(form.locator('[data-test="qualification"] input')).toHaveValue('请上传营业执照')
   await screenshot(page, 'companies-profile-empty')
 
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test="logo-label"]').click()
-  await (await chooser).setFiles(PICTURE)
-  const cropper = screenOf(page, '/pages/my/avatarCropper')
-  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
-  const logoUpload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
-  await cropper.locator('[data-test="confirm"]').click()
-  const logo = await (await logoUpload).text()
+  const logo = await cropAndUpload(page, form.locator('[data-test="logo-label"]'), PICTURE)
   await expect(form).toBeVisible()
   await expect(form.locator('[data-test="logo"] img')).toHaveAttribute('src', /^blob:/)
 

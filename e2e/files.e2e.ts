@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_PERSONAL } from '../server/seedData'
-import { openApp, resetStandIn, screenshot, topScreen, openAppAs } from './support'
+import { openApp, resetStandIn, screenshot, topScreen, openAppAs, cropAndUpload } from './support'
 
 const FIXTURE = 'e2e/fixtures/portrait.png'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -29,22 +29,19 @@ test('a personal account crops an avatar, saves the profile, and the my tab and 
   await screenshot(page, 'files-info-loaded')
 
   // The picker opens by itself as the cropper page loads.
-  const chooser = page.waitForEvent('filechooser')
-  await editor.locator('[data-test="avatar-label"]').click()
-  await (await chooser).setFiles(FIXTURE)
-  const cropper = page.locator('section.screen[data-route="/pages/my/avatarCropper"]')
-  await expect(cropper.locator('.title-bar h1')).toHaveText('头像裁剪')
-  const box = cropper.locator('.cropper-crop-box')
-  await expect(box).toBeVisible()
-  const frame = (await box.boundingBox())!
-  expect(Math.round(frame.width)).toBe(200)
-  expect(Math.round(frame.height)).toBe(200)
-  await screenshot(page, 'files-cropper')
-
-  const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
-  await cropper.locator('[data-test="confirm"]').click()
+  const stored = await cropAndUpload(
+    page,
+    editor.locator('[data-test="avatar-label"]'),
+    FIXTURE,
+    async (cropper) => {
+      await expect(cropper.locator('.title-bar h1')).toHaveText('头像裁剪')
+      const frame = (await cropper.locator('.cropper-crop-box').boundingBox())!
+      expect(Math.round(frame.width)).toBe(200)
+      expect(Math.round(frame.height)).toBe(200)
+      await screenshot(page, 'files-cropper')
+    },
+  )
   await expect(editor).toBeVisible()
-  const stored = await (await upload).text()
   expect(stored).toMatch(/\.jpg$/)
   await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
 

@@ -1,26 +1,11 @@
-// Steps the resume roads share: a fresh job seeker, the popups of the resume editors, and the
-// basic information filled in as a user would.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+// Steps the resume roads share: the popups of the resume editors and the basic information filled
+// in as a user would.
+import { expect, type Locator, type Page } from '@playwright/test'
 import { settle } from './support'
 
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 export const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
 export const titleButton = (screen: Locator) => screen.locator('.title-bar__button')
-
-/** A personal account registered just now, through the backend as the registration screen would. */
-export async function registerJobSeeker(request: APIRequestContext, phone: string) {
-  const form = (fields: Record<string, string>) => ({
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams(fields).toString(),
-  })
-  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
-  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
-  const res = await request.post(
-    '/api/postNewUser.do',
-    form({ username: phone, password: 'secret1', usertype: '个人', code, token: '' }),
-  )
-  expect(await res.json()).toMatchObject({ success: 1 })
-}
 
 /** Opens a select list row and confirms the option of this text. */
 export async function pick(page: Page, screen: Locator, field: string, option: string) {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { resetStandIn, screenshot, topScreen, openAppAs } from './support'
-import { fillBasicInformation, registerJobSeeker, screenOf, titleButton, toast } from './resumeSteps'
+import { resetStandIn, screenshot, topScreen, openAppAs, registerAccount, cropAndUpload } from './support'
+import { fillBasicInformation, screenOf, titleButton, toast } from './resumeSteps'
 
 const NEWCOMER = '13700000077'
 const PORTRAIT = 'e2e/fixtures/portrait.png'
@@ -11,7 +11,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   page,
   request,
 }) => {
-  await registerJobSeeker(request, NEWCOMER)
+  await registerAccount(request, NEWCOMER, '个人', 'secret1')
   await openAppAs(page, request, NEWCOMER, '0', '/pages/my/my')
   await topScreen(page).locator('[data-test="shortcut"]', { hasText: '简历' }).click()
 
@@ -46,14 +46,7 @@ test('a new job seeker makes a resume, fills basic information and intention, pr
   await editor.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('请输入姓名')
 
-  const chooser = page.waitForEvent('filechooser')
-  await editor.locator('[data-test="avatar-label"]').click()
-  await (await chooser).setFiles(PORTRAIT)
-  const cropper = screenOf(page, '/pages/my/avatarCropper')
-  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
-  const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
-  await cropper.locator('[data-test="confirm"]').click()
-  const stored = await (await upload).text()
+  const stored = await cropAndUpload(page, editor.locator('[data-test="avatar-label"]'), PORTRAIT)
   await expect(editor.locator('[data-test="avatar"] img')).toHaveAttribute('src', /^blob:/)
   await screenshot(page, 'resumes-basic-cropped')
 

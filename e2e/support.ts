@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end roads: a fresh stand-in, signing in without the UI, waiting for the
 // page to come to rest, screenshots.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
@@ -139,6 +139,48 @@ export async function typeOnSheet(page: Page, keys: string): Promise<void> {
         : paySheet(page).locator('.van-key', { hasText: new RegExp(`^${key}$`) })
     await button.tap()
   }
+}
+
+/** An account registered just now, through the backend as the registration screen would. */
+export async function registerAccount(
+  request: APIRequestContext,
+  phone: string,
+  usertype: '个人' | '企业',
+  password: string,
+): Promise<void> {
+  const form = (fields: Record<string, string>) => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams(fields).toString(),
+  })
+  await request.post('/api/postCode.do', form({ code: phone, type: '1' }))
+  const { code } = (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string }
+  const res = await request.post(
+    '/api/postNewUser.do',
+    form({ username: phone, password, usertype, code, token: '' }),
+  )
+  expect(await res.json()).toMatchObject({ success: 1 })
+}
+
+/**
+ * Picks `file` through the picture control that `label` opens, confirms the cropper's frame and
+ * answers the stored name that the upload of the cropped picture got back. `atCropper` checks the
+ * cropper while it shows.
+ */
+export async function cropAndUpload(
+  page: Page,
+  label: Locator,
+  file: string,
+  atCropper?: (cropper: Locator) => Promise<void>,
+): Promise<string> {
+  const chooser = page.waitForEvent('filechooser')
+  await label.click()
+  await (await chooser).setFiles(file)
+  const cropper = page.locator('section.screen[data-route="/pages/my/avatarCropper"]')
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  await atCropper?.(cropper)
+  const upload = page.waitForResponse((res) => res.url().endsWith('/api/uploadFile'))
+  await cropper.locator('[data-test="confirm"]').click()
+  return (await upload).text()
 }
 
 /** Sets an account's transaction password through the backend, with the code the stand-in "sent". */
