@@ -1,7 +1,8 @@
 // The resume overview's sections and where each control leads. The overview of one resume hands
 // that resume's id on; the single-resume overview, which knows no id, opens the editors bare.
 import { withRecord, type RoutePath, type RouteUrl } from '@/platform/screens'
-import type { EntryRow } from '../records/records'
+import { text } from '@/core/backend'
+import { entrySpan, type EntryRow } from '../records/records'
 
 export const BASIC_EDITOR_PATH: RoutePath = '/pages/login/loginUserInfo'
 export const PREVIEW_PATH: RoutePath = '/pages/home/personInfo'
@@ -29,30 +30,32 @@ export interface BoxSection {
   editor: RoutePath
 }
 
-const t = (value: string | undefined) => value ?? ''
-const span = (row: EntryRow) => `${t(row.sdate)} - ${t(row.edate)}`
-
 export const cardSections: readonly CardSection[] = [
   {
     key: 'map4',
     heading: '工作经历',
     optional: true,
     editor: '/pages/my/workExperience',
-    lines: (row) => [span(row), t(row.name), t(row.title), t(row.content)],
+    lines: (row) => [entrySpan(row), text(row.name), text(row.title), text(row.content)],
   },
   {
     key: 'map5',
     heading: '教育经历',
     optional: true,
     editor: '/pages/my/educationExperience',
-    lines: (row) => [t(row.edate), t(row.name), `${t(row.education)} ▪ ${t(row.specialty)}`],
+    lines: (row) => [text(row.edate), text(row.name), `${text(row.education)} ▪ ${text(row.specialty)}`],
   },
   {
     key: 'map6',
     heading: '项目经历',
     optional: false,
     editor: '/pages/my/project',
-    lines: (row) => [span(row), `【项目名称】${t(row.name)}`, `【项目职责】${t(row.title)}`, t(row.content)],
+    lines: (row) => [
+      entrySpan(row),
+      `【项目名称】${text(row.name)}`,
+      `【项目职责】${text(row.title)}`,
+      text(row.content),
+    ],
   },
 ]
 

@@ -1,6 +1,7 @@
 // How the read-only resume writes its seven entry sections: per entry a head line, a side note and
 // the lines under it. Work and projects stand on a timeline.
-import type { EntryRow, ResumeBundle } from '../records/records'
+import { text } from '@/core/backend'
+import { entrySpan, type EntryRow, type ResumeBundle } from '../records/records'
 
 export interface EntryView {
   head: string
@@ -15,24 +16,21 @@ export interface PreviewSection {
   view(row: EntryRow): EntryView
 }
 
-const t = (value: string | undefined) => value ?? ''
-const span = (row: EntryRow) => `${t(row.sdate)} - ${t(row.edate)}`
-
 /** Top to bottom as the resume shows them. */
 export const previewSections: readonly PreviewSection[] = [
   {
     key: 'map4',
     heading: '工作经历',
     timeline: true,
-    view: (row) => ({ head: span(row), lines: [t(row.name), t(row.title), t(row.content)] }),
+    view: (row) => ({ head: entrySpan(row), lines: [text(row.name), text(row.title), text(row.content)] }),
   },
   {
     key: 'map6',
     heading: '项目经历',
     timeline: true,
     view: (row) => ({
-      head: span(row),
-      lines: [`【项目名称】${t(row.name)}`, `【项目职责】${t(row.title)}`, t(row.content)],
+      head: entrySpan(row),
+      lines: [`【项目名称】${text(row.name)}`, `【项目职责】${text(row.title)}`, text(row.content)],
     }),
   },
   {
@@ -40,34 +38,34 @@ export const previewSections: readonly PreviewSection[] = [
     heading: '教育经历',
     timeline: false,
     view: (row) => ({
-      head: t(row.name),
-      aside: t(row.edate),
-      lines: [`${t(row.education)} - ${t(row.specialty)}`],
+      head: text(row.name),
+      aside: text(row.edate),
+      lines: [`${text(row.education)} - ${text(row.specialty)}`],
     }),
   },
   {
     key: 'map7',
     heading: '培训经历',
     timeline: false,
-    view: (row) => ({ head: t(row.name), aside: span(row), lines: [t(row.content)] }),
+    view: (row) => ({ head: text(row.name), aside: entrySpan(row), lines: [text(row.content)] }),
   },
   {
     key: 'map8',
     heading: '专业技能',
     timeline: false,
-    view: (row) => ({ head: t(row.name), aside: t(row.ing), lines: [] }),
+    view: (row) => ({ head: text(row.name), aside: text(row.ing), lines: [] }),
   },
   {
     key: 'map9',
     heading: '语言能力',
     timeline: false,
-    view: (row) => ({ head: t(row.name), aside: t(row.ing), lines: [] }),
+    view: (row) => ({ head: text(row.name), aside: text(row.ing), lines: [] }),
   },
   {
     key: 'map10',
     heading: '证书及奖项',
     timeline: false,
-    view: (row) => ({ head: t(row.name), aside: t(row.edate), lines: [] }),
+    view: (row) => ({ head: text(row.name), aside: text(row.edate), lines: [] }),
   },
 ]
 

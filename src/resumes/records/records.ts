@@ -31,6 +31,9 @@ export interface SelfEvaluation {
  */
 export type EntryRow = Partial<Record<string, string>>
 
+/** The span of a work, project or training entry as both readers of a resume write it. */
+export const entrySpan = (row: EntryRow): string => `${text(row.sdate)} - ${text(row.edate)}`
+
 /** One row of the account's resume list. */
 export interface ResumeRow {
   base_id: string
