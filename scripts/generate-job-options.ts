@@ -1,6 +1,6 @@
-// Writes the job-category tree and the job option lists of the posting form as JSON, from the plain
-// data in scripts/data/, for src/core/options/ to read. Run with `npm run generate:options` after
-// changing the data.
+// Writes the job-category tree and the option lists of the posting form and the company profile as
+// JSON, from the plain data in scripts/data/, for src/core/options/ to read. Run with
+// `npm run generate:options` after changing the data.
 //
 // Leaf ids are the MD5 of the leaf's path (positions and labels), so they stay the same from run to run
 // and differ between two leaves of the same label.
@@ -88,25 +88,29 @@ function readTree(lines: string[]): Group[] {
   return groups
 }
 
-// The field's name in the middle column says what a list is for; the app needs only the rows.
-function readOptionLists(lines: string[]): { name: string; rows: Leaf[] }[] {
-  return lines.map((line) => {
-    const [name, , list] = fields(line, 3)
-    return {
-      name: name!,
-      rows: labels(list!).map((label, i) => ({ value: String(i + 1), label })),
-    }
-  })
+/** "11=环境好" is a row of its own value; a bare label's value is its position, counted from 1. */
+function optionRow(piece: string, i: number): Leaf {
+  const valued = /^(\d+)=(.*)$/.exec(piece)
+  return valued ? { value: valued[1]!, label: valued[2]! } : { value: String(i + 1), label: piece }
 }
 
-/** The two generated data files, file name → formatted text, from the data as it stands. */
+// The field's name in the middle column says what a list is for; the app needs only the rows.
+function readOptionLists(file: string): Record<string, Leaf[]> {
+  return Object.fromEntries(
+    dataLines(file).map((line) => {
+      const [name, , list] = fields(line, 3)
+      return [name!, labels(list!).map(optionRow)]
+    }),
+  )
+}
+
+/** The generated data files, file name → formatted text, from the data as it stands. */
 export async function renderOptionModules(): Promise<Record<string, string>> {
-  const tree = readTree(dataLines('job-categories.txt'))
-  const lists = readOptionLists(dataLines('job-options.txt'))
   const modules: Record<string, string> = {}
   for (const [file, data] of [
-    ['categories.generated.json', tree],
-    ['jobOptions.generated.json', Object.fromEntries(lists.map(({ name, rows }) => [name, rows]))],
+    ['categories.generated.json', readTree(dataLines('job-categories.txt'))],
+    ['jobOptions.generated.json', readOptionLists('job-options.txt')],
+    ['profileOptions.generated.json', readOptionLists('profile-options.txt')],
   ] as const) {
     const path = join(outDir, file)
     modules[file] = await format(JSON.stringify(data), { ...(await resolveConfig(path)), filepath: path })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { isLeaf, leavesOf, type TreeGroup } from '@/core/options/rows'
 import tree from './categories.generated.json'
 import { ageList, jobEducationList, jobExperienceList, jobNatureList, salaryList } from './jobOptions'
+import { benefitList, companyNatureList, companySizeList, industryList } from './profileOptions'
 
 const categorysList: TreeGroup[] = tree
 
@@ -77,5 +78,26 @@ describe('job option lists', () => {
     ['ageList', ageList, ['18-30岁', '30-50岁', '50岁以上']],
   ])('%s holds its labels in order', (_, rows, labels) => {
     expect(rows.map((r) => r.label)).toEqual(labels)
+  })
+})
+
+describe('company profile option lists', () => {
+  it('number the rows from 1, except the welfare, whose rows keep values of their own', () => {
+    expect([industryList, companyNatureList, companySizeList].map((rows) => rows.length)).toEqual([44, 10, 6])
+    for (const rows of [industryList, companyNatureList, companySizeList])
+      expect(rows.map((r) => r.value)).toEqual(rows.map((_, i) => String(i + 1)))
+    expect(industryList[2]).toEqual({ value: '3', label: '通信(设备/运营/服务)' })
+    expect(benefitList.map((r) => `${r.value}=${r.label}`)).toEqual([
+      '11=环境好',
+      '23=年终奖',
+      '35=双休',
+      '33=五险一金',
+      '30=加班费',
+      '39=朝九晚五',
+      '37=交通便利',
+      '355=包食宿',
+      '123=有提成',
+      '1213=全勤奖',
+    ])
   })
 })
