@@ -44,8 +44,18 @@ export function accepts(accept: string | string[] | undefined, encoding: Encodin
  * its weight is 0 ("*" stands for any encoding not named); none when neither is taken.
  */
 export function encodingFor(accept: string | string[] | undefined): Encoding | undefined {
-  return (['br', 'gzip'] as const).find((name) => accepts(accept, name))
+  // A browser sends the same header with every request: it is read once.
+  const text = Array.isArray(accept) ? accept.join(',') : (accept ?? '')
+  if (chosen.has(text)) return chosen.get(text)
+  const encoding = (['br', 'gzip'] as const).find((name) => accepts(text, name))
+  if (chosen.size >= CHOSEN_KEPT) chosen.clear()
+  chosen.set(text, encoding)
+  return encoding
 }
+
+const chosen = new Map<string, Encoding | undefined>()
+/** Headers whose encoding is kept; past it they are read again. */
+const CHOSEN_KEPT = 100
 
 /** A reply body as it goes out, packed when that is worth it. */
 export interface Packed {

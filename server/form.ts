@@ -8,6 +8,8 @@ export interface ParsedForm {
 }
 
 function decode(part: string): string {
+  // Most names and many values are plain text: nothing to decode.
+  if (!part.includes('%') && !part.includes('+')) return part
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '))
   } catch {

@@ -34,8 +34,11 @@ function bodyOf(req: FastifyRequest): string {
   return ''
 }
 
-const textOf = (e: LoggedRequest) =>
-  e.path.length + e.query.length + e.body.length + Object.values(e.headers).join('').length
+function textOf(e: LoggedRequest): number {
+  let text = e.path.length + e.query.length + e.body.length
+  for (const value of Object.values(e.headers)) text += value.length
+  return text
+}
 
 export class RequestLog {
   private entries: { request: LoggedRequest; text: number }[] = []

@@ -6,7 +6,7 @@
 // busy, some time after its sign-in (a token copied once does not work for ever). An ended
 // session is refused like a missing one.
 
-import { createHash, randomBytes } from 'node:crypto'
+import { hash as digestOf, randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import { nowText } from './db.ts'
 
@@ -18,7 +18,7 @@ export const SESSION_MAX_AGE_MS = 90 * DAY_MS
 // The last use is written at most this often, so that every read does not become a write.
 const SEEN_GRANULARITY_MS = 60 * 1000
 
-const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
+const hashOf = (token: string) => digestOf('sha256', token, 'hex')
 
 // 32 random bytes in base64url are 43 characters.
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{43})$/i
@@ -40,6 +40,35 @@ interface SessionRow {
 }
 
 const before = (now: Date, ms: number) => nowText(new Date(now.getTime() - ms))
+
+interface Limits {
+  second: number
+  zone: number
+  maxAge: string
+  idle: string
+  seen: string
+}
+
+let limits: Limits = { second: NaN, zone: NaN, maxAge: '', idle: '', seen: '' }
+
+/**
+ * The times a session's sign-in and last use are held to, as the table writes times. Every
+ * request checks its session, and the texts change only once a second (every limit is whole
+ * seconds), so they are written once a second.
+ */
+function limitsAt(now: Date): Limits {
+  const second = Math.floor(now.getTime() / 1000)
+  const zone = now.getTimezoneOffset()
+  if (second !== limits.second || zone !== limits.zone)
+    limits = {
+      second,
+      zone,
+      maxAge: before(now, SESSION_MAX_AGE_MS),
+      idle: before(now, SESSION_IDLE_MS),
+      seen: before(now, SEEN_GRANULARITY_MS),
+    }
+  return limits
+}
 
 export function sessions(db: Db, clock: () => Date = () => new Date()): Sessions {
   return {
@@ -63,11 +92,12 @@ export function sessions(db: Db, clock: () => Date = () => new Date()): Sessions
         .get(hash) as SessionRow | undefined
       if (!row) return null
       const now = clock()
-      if (row.created < before(now, SESSION_MAX_AGE_MS) || row.last_seen < before(now, SESSION_IDLE_MS)) {
+      const { maxAge, idle, seen } = limitsAt(now)
+      if (row.created < maxAge || row.last_seen < idle) {
         db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)
         return null
       }
-      if (row.last_seen < before(now, SEEN_GRANULARITY_MS))
+      if (row.last_seen < seen)
         db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(nowText(now), hash)
       return row.phone
     },
