@@ -172,6 +172,8 @@ describe('postSelectRecommended', () => {
       db.prepare("UPDATE job_postings SET name = 'UI设计师助理' WHERE id % 11 = 0").run()
       db.prepare('DELETE FROM job_postings WHERE id % 13 = 0').run()
     })()
+    // A title left empty lies within every title.
+    add.run(SEED_COMPANY, '', '财务', 'live', '2030-01-02 00:00:00')
     // Every live job ranked at once: the order the recommendation keeps.
     const everyJob = db.prepare(
       `SELECT j.name AS names FROM job_postings j

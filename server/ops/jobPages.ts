@@ -105,11 +105,14 @@ function pastEvery(start: string): string | null {
   return null
 }
 
-/** Every piece of the named title (its substrings), or none to look up when it is too long. */
+/**
+ * Every piece of the named title (its substrings, the empty one too, which instr finds within any
+ * title), or none to look up when it is too long.
+ */
 function piecesOf(title: string): string[] | null {
   const chars = Array.from(title)
   if (chars.length > PIECES_OF_NAMED) return null
-  const pieces = new Set<string>()
+  const pieces = new Set<string>([''])
   for (let from = 0; from < chars.length; from++)
     for (let to = from + 1; to <= chars.length; to++) pieces.add(chars.slice(from, to).join(''))
   return [...pieces]
