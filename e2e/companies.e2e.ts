@@ -11,6 +11,7 @@ import {
   openAppAs,
   registerAccount,
   cropAndUpload,
+  pickRegion,
 } from './support'
 
 const PHONE = '13900000077'
@@ -59,10 +60,7 @@ test('a new company fills in its profile, is held at the review gate, and is let
   await pickFromList(page, 'industry', '互联网/电子商务')
   await pickFromList(page, 'nature', '民营')
   await pickFromList(page, 'scale', '20-99人')
-  await field(page, 'region').click()
-  const region = page.locator('[data-test="region-picker"]:visible')
-  await expect(region.locator('.van-picker-column__item').first()).toBeVisible()
-  await region.locator('.van-picker__confirm').click()
+  await pickRegion(page, topScreen(page))
   await expect(field(page, 'region').locator('input')).toHaveValue('北京市北京市东城区')
   await field(page, 'welfare').click()
   const multi = page.locator('[data-test="multi-select"]:visible')

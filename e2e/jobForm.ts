@@ -1,7 +1,7 @@
 // Filling the job-posting form as a company does: a select list, the region picker, the category
 // tree and the highlights.
-import { expect, type Page } from '@playwright/test'
-import { pickFromList, topScreen } from './support'
+import type { Page } from '@playwright/test'
+import { pickFromList, topScreen, pickRegion } from './support'
 
 const field = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`)
 const shown = (page: Page, test: string) => field(page, test).locator('input')
@@ -12,10 +12,7 @@ export async function fillJobPosting(page: Page, name: string) {
   await pickFromList(page, 'nature', '全职')
   await shown(page, 'describe').fill('负责产品规划与需求分析，推动版本迭代')
   await pickFromList(page, 'treatment', '5000-8000元')
-  await field(page, 'region').click()
-  const region = page.locator('[data-test="region-picker"]:visible')
-  await expect(region.locator('.van-picker-column__item').first()).toBeVisible()
-  await region.locator('.van-picker__confirm').click()
+  await pickRegion(page, topScreen(page))
   await pickFromList(page, 'education', '本科')
   await pickFromList(page, 'experience', '1-3年')
   await pickFromList(page, 'gae', '18-30岁')

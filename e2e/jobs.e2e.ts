@@ -1,7 +1,7 @@
 // A company's road through job postings: the form from the publish tab to the placement step,
 // and job management with a taken-down posting opened for re-listing.
 import { expect, test, type Page } from '@playwright/test'
-import { pickFromList, resetStandIn, screenshot, topScreen, openAppAs } from './support'
+import { pickFromList, resetStandIn, screenshot, topScreen, openAppAs, pickRegion } from './support'
 
 const COMPANY = '13900000001'
 
@@ -33,10 +33,7 @@ test('a reviewed company fills the posting form and reaches the placement step w
   await shown(page, 'describe').fill('负责移动端页面开发与性能优化')
   await pickFromList(page, 'treatment', '5000-8000元')
 
-  await field(page, 'region').click()
-  const region = page.locator('[data-test="region-picker"]:visible')
-  await expect(region.locator('.van-picker-column__item').first()).toBeVisible()
-  await region.locator('.van-picker__confirm').click()
+  await pickRegion(page, topScreen(page))
   await expect(shown(page, 'region')).toHaveValue('北京市北京市东城区')
 
   await pickFromList(page, 'education', '本科')

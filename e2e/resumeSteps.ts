@@ -1,7 +1,7 @@
 // Steps the resume roads share: the popups of the resume editors and the basic information filled
 // in as a user would.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { settle } from './support'
+import { pickRegion, settle } from './support'
 
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 export const screenOf = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`)
@@ -22,15 +22,6 @@ export async function pickDate(page: Page, screen: Locator, field: string) {
   await screen.locator(`[data-test="${field}"]`).click()
   await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
   await expect(screen.locator(`[data-test="${field}"] input`)).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
-}
-
-/** Confirms the region picker at the place it opens on. */
-export async function pickRegion(page: Page, screen: Locator, field = 'region') {
-  await screen.locator(`[data-test="${field}"]`).click()
-  const area = page.locator('[data-test="region-picker"]')
-  await expect(area.locator('.van-picker-column__item').first()).toBeVisible()
-  await area.locator('.van-picker__confirm').click()
-  await expect(area).toBeHidden()
 }
 
 export interface BasicInformation {

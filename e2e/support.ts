@@ -237,6 +237,15 @@ export async function pickPlace(page: Page, ...names: string[]) {
   return picker
 }
 
+/** Opens the region picker from the screen's field and confirms it at the place it opens on. */
+export async function pickRegion(page: Page, screen: Locator, field = 'region'): Promise<void> {
+  await screen.locator(`[data-test="${field}"]`).click()
+  const area = page.locator('[data-test="region-picker"]:visible')
+  await expect(area.locator('.van-picker-column__item').first()).toBeVisible()
+  await area.locator('.van-picker__confirm').click()
+  await expect(area).toHaveCount(0)
+}
+
 /** Chooses `label` in the select list that the form field `test` opens. */
 export async function pickFromList(page: Page, test: string, label: string): Promise<void> {
   const field = topScreen(page).locator(`[data-test="${test}"]`)
