@@ -52,6 +52,25 @@ describe('company page', () => {
     expect(t.wrapper.find('.company-info__licence').attributes('src')).toMatch(/\/image\/licence\.png$/)
   })
 
+  it('shows the introduction, address, contact and website cards in order, then the licence', async () => {
+    const t = await open()
+    const cards = t.wrapper.findAll('.company-info__card:not(.company-info__head)')
+    expect(cards.map((card) => card.find('h3').text())).toEqual([
+      '公司介绍:',
+      '公司地址:',
+      '联系方式:',
+      '公司官网:',
+      '工商信息:',
+    ])
+    expect(cards.slice(0, 4).map((card) => card.find('p').element.textContent)).toEqual([
+      '专注企业数字化',
+      '广东省深圳市南山区高新南七道18号',
+      '0755-86001234',
+      'https://lanhai.example.com',
+    ])
+    expect(cards[1]!.find('.van-icon-location-o').exists()).toBe(true)
+  })
+
   it('a record without images shows no photos', async () => {
     const t = await open({ record: { ...company, images: undefined } })
     expect(t.wrapper.findAll('.company-info__photo')).toHaveLength(0)

@@ -17,6 +17,14 @@ export const natureScaleIndustry = (nature: unknown, scale: unknown, industry: u
 export const companyAddress = (record: LooseRecord): string =>
   ['provinceid', 'cityid', 'three_cityid', 'site'].map((field) => text(record[field])).join('')
 
+/** The company page's cards of text under its header, in order; the address has its pin. */
+export const infoCards = (record: LooseRecord): { heading: string; text: string; icon?: string }[] => [
+  { heading: '公司介绍:', text: text(record.introduce) },
+  { heading: '公司地址:', text: companyAddress(record), icon: 'location-o' },
+  { heading: '联系方式:', text: text(record.contact) },
+  { heading: '公司官网:', text: text(record.url) },
+]
+
 /** A job row of the company page: its region, then experience and education, four blanks apart. */
 export const jobRowLine = (record: LooseRecord): string =>
   `${blankJoined(record.provinceid, record.cityid, record.three_cityid)}    ${text(record.experience)}    ${text(record.education)}`
