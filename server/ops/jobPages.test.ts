@@ -154,7 +154,8 @@ describe('postSelectRecommended', () => {
           next(15) === 0 ? null : `2030-01-${String(1 + next(28)).padStart(2, '0')} 0${next(3)}:00:00`
         add.run(
           next(12) === 0 ? '13700000009' : SEED_COMPANY,
-          i % 50 === 0 ? long + i : name,
+          // One in a hundred past the length that is cut into pieces.
+          i % 50 === 0 ? (i % 100 ? long : long.repeat(5)) + i : name,
           kinds[next(kinds.length)],
           next(8) === 0 ? 'down' : 'live',
           date,
@@ -190,6 +191,23 @@ describe('postSelectRecommended', () => {
         everyJob.all({ title }).map((r) => (r as { names: string }).names),
       ])
     }
+  })
+
+  it('finds a title of any length that holds the named one, keeping no pieces of a very long one', async () => {
+    const { db } = standin
+    const long = '职'.repeat(9990) + 'UI设计师助理'
+    db.prepare(
+      `INSERT INTO job_postings (phone, name, type, state, create_date) VALUES (?, ?, '运营', 'live', '2020-01-01 00:00:00')`,
+    ).run(SEED_COMPANY, long)
+    const reply = await call('/postSelectRecommended.do', [['name', 'UI设计师']])
+    expect(reply.data[0].names).toBe(long)
+    const pieces = db
+      .prepare(
+        'SELECT count(*) FROM job_title_pieces p JOIN job_postings j ON j.id = p.job_id WHERE j.name = ?',
+      )
+      .pluck()
+      .get(long)
+    expect(pieces).toBe(0)
   })
 
   it('ranks jobs whose titles overlap first', async () => {

@@ -54,14 +54,23 @@ export const RECOMMENDED_COUNT = 10
 // the same category, then the newest. Ranking every live job to keep ten grows with the table, so
 // the ten are picked from a few small sets, each read along an index, and ranked once: every job
 // whose title overlaps (a title within the named one is looked up by name, the named one within a
-// title by the pieces below), then as many of each of its categories as are still wanting, then
-// the newest of the rest. Only those ten are read whole and joined with their companies.
+// title by the pieces below, or by reading the few titles too long to have pieces), then as many
+// of each of its categories as are still wanting, then the newest of the rest. Only those ten are
+// read whole and joined with their companies.
 
 /** Up to this length the titles within the named one are looked up by its pieces; past it every title is read. */
 const PIECES_OF_NAMED = 40
 
 /** How much of a title is kept from each of its characters on (job_title_pieces). */
 const TITLE_PIECE = 16
+
+/**
+ * The longest title cut into pieces. A title may be as long as any field, and a piece for each of
+ * ten thousand characters would make one posting weigh as much as a thousand, and a look-up of a
+ * short title step through them all; the few longer titles are read as they stand.
+ */
+const TITLE_WITH_PIECES = 100
+const longTitle = (name: string) => `length(${name}) > ${TITLE_WITH_PIECES}`
 
 const CANDIDATE = `j.state = 'live' AND j.name <> @title
   AND EXISTS (SELECT 1 FROM company_profiles c WHERE c.phone = j.phone)`
@@ -70,7 +79,8 @@ const KIN = '(j.type IN (SELECT type FROM job_postings WHERE name = @title))'
 
 const PIECES = `
 -- Each posting's title from each of its characters on, cut to ${TITLE_PIECE} characters: a title
--- that holds another holds it at the start of one of these.
+-- that holds another holds it at the start of one of these. A piece found twice in a title is kept
+-- once, and a title past ${TITLE_WITH_PIECES} characters has none: job_postings_long finds it.
 CREATE TABLE IF NOT EXISTS job_title_pieces (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   job_id INTEGER NOT NULL REFERENCES job_postings(id) ON DELETE CASCADE ON UPDATE CASCADE,
@@ -78,18 +88,20 @@ CREATE TABLE IF NOT EXISTS job_title_pieces (
 );
 CREATE INDEX IF NOT EXISTS job_title_pieces_piece ON job_title_pieces(piece);
 CREATE INDEX IF NOT EXISTS job_title_pieces_job ON job_title_pieces(job_id);
-CREATE TRIGGER IF NOT EXISTS job_title_pieces_added AFTER INSERT ON job_postings WHEN NEW.name <> '' BEGIN
+CREATE INDEX IF NOT EXISTS job_postings_long ON job_postings(id) WHERE ${longTitle('name')};
+CREATE TRIGGER IF NOT EXISTS job_title_pieces_added AFTER INSERT ON job_postings
+  WHEN NEW.name <> '' AND length(NEW.name) <= ${TITLE_WITH_PIECES} BEGIN
   INSERT INTO job_title_pieces (job_id, piece)
-    SELECT NEW.id, substr(NEW.name, at, ${TITLE_PIECE}) FROM (
+    SELECT DISTINCT NEW.id, substr(NEW.name, at, ${TITLE_PIECE}) FROM (
       WITH RECURSIVE places(at) AS (SELECT 1 UNION ALL SELECT at + 1 FROM places WHERE at < length(NEW.name))
       SELECT at FROM places);
 END;
 CREATE TRIGGER IF NOT EXISTS job_title_pieces_renamed AFTER UPDATE OF name ON job_postings BEGIN
   DELETE FROM job_title_pieces WHERE job_id = OLD.id;
   INSERT INTO job_title_pieces (job_id, piece)
-    SELECT NEW.id, substr(NEW.name, at, ${TITLE_PIECE}) FROM (
+    SELECT DISTINCT NEW.id, substr(NEW.name, at, ${TITLE_PIECE}) FROM (
       WITH RECURSIVE places(at) AS (SELECT 1 UNION ALL SELECT at + 1 FROM places WHERE at < length(NEW.name))
-      SELECT at FROM places) WHERE NEW.name <> '';
+      SELECT at FROM places) WHERE NEW.name <> '' AND length(NEW.name) <= ${TITLE_WITH_PIECES};
 END;
 `
 
@@ -147,7 +159,10 @@ function overlapping(db: Db, title: string): number[] {
        UNION
        SELECT j.id FROM job_title_pieces p INDEXED BY job_title_pieces_piece CROSS JOIN job_postings j ON j.id = p.job_id
        WHERE p.piece >= @start ${past === null ? '' : 'AND p.piece < @past'} AND instr(j.name, @title) > 0
-         AND ${CANDIDATE}`,
+         AND ${CANDIDATE}
+       UNION
+       SELECT j.id FROM job_postings j INDEXED BY job_postings_long
+       WHERE ${longTitle('j.name')} AND instr(j.name, @title) > 0 AND ${CANDIDATE}`,
     )
     .pluck()
     .all({
