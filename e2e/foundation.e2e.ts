@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { routes } from '../src/shell/routes'
-import { resetStandIn, screenshot, topScreen } from './support'
+import { resetStandIn, screenshot, title, topScreen } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -78,6 +78,25 @@ const expectedBar = routes.map((r) => ({
   black: r.titleBarBackground === '#000000',
   button: r.button ? (r.button.kind === 'star' ? 'star' : r.button.text) : null,
 }))
+
+test("the route table's file failing as the app starts is fetched anew, and the screens open", async ({
+  page,
+}) => {
+  const asked: string[] = []
+  await page.route(/\/assets\/routes-[^/]+\.js/, (route) => {
+    asked.push(new URL(route.request().url()).search)
+    return asked.length === 1 ? route.abort() : route.continue()
+  })
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await topScreen(page).locator('[data-test="home-companies"]').click()
+  await expect(title(page)).toHaveText('伯乐')
+  // The browser keeps a failed module fetch failed: the next one goes under another address.
+  expect(asked[0]).toBe('')
+  expect(asked.length).toBeGreaterThan(1)
+  expect(new Set(asked).size).toBe(asked.length)
+  await screenshot(page, 'foundation-route-table-retried')
+})
 
 test('every route opens by its hash address with its exact title bar', async ({ page }) => {
   test.setTimeout(180_000)
