@@ -136,8 +136,10 @@ CREATE TABLE IF NOT EXISTS placements (
 );
 CREATE INDEX IF NOT EXISTS placements_record ON placements(kind, record_id);
 -- The talent directory walks the placements newest first and asks of each whether a later one of
--- the same record is still live: both read the end of a placement's days from these.
-CREATE INDEX IF NOT EXISTS placements_created ON placements(kind, created, datetime(created, '+' || days || ' days'));
+-- the same record is still live: both read the end of a placement's days from these, and the
+-- walk its places and record too, so that it reads no placement's row.
+CREATE INDEX IF NOT EXISTS placements_created ON placements(kind, created, datetime(created, '+' || days || ' days'),
+  district, city, province, country, record_id);
 CREATE INDEX IF NOT EXISTS placements_live ON placements(kind, record_id, created, datetime(created, '+' || days || ' days'));
 CREATE INDEX IF NOT EXISTS placements_resume ON placements(resume_id);
 `
