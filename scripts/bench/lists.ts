@@ -10,6 +10,7 @@ import { testApp, tokenOf, post, bearer } from '../../server/testApp.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../../server/seedData.ts'
 import type { Db } from '../../server/db.ts'
 import { SEED_DISTRICT } from '../../server/ops/home.ts'
+import { receivedResumes } from '../../server/ops/marks.ts'
 
 const PAGE = 10
 const SMALL = 2 * PAGE
@@ -174,7 +175,7 @@ async function addHookRows(app: FastifyInstance, hook: string, payload: Record<s
   }
 }
 
-function count(db: Db, sql: string, ...args: string[]): number {
+function count(db: Db, sql: string, ...args: unknown[]): number {
   return (db.prepare(sql).get(...args) as { n: number }).n
 }
 
@@ -184,7 +185,11 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
     count(db, "SELECT COUNT(*) AS n FROM job_postings WHERE phone = ? AND state = 'live'", SEED_COMPANY)
   const marks = (type: string) => () =>
     count(db, 'SELECT COUNT(*) AS n FROM collect_marks WHERE phone = ? AND type = ?', SEED_PERSONAL, type)
-  const received = () => count(db, "SELECT COUNT(*) AS n FROM collect_marks WHERE type = '2'")
+  // The company's own list: a delivery to another company's job, or of no resume, is not among them.
+  const received = () => {
+    const list = receivedResumes(SEED_COMPANY)
+    return count(db, `SELECT COUNT(*) AS n FROM ${list.from} WHERE ${list.where.join(' AND ')}`, ...list.args)
+  }
   const aJob = () =>
     String(
       (db.prepare("SELECT MIN(id) AS n FROM job_postings WHERE state = 'live'").get() as { n: number }).n,
