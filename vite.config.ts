@@ -30,8 +30,6 @@ const screens: ScreenGraph = {
   sources: nextScreenSources,
   next: nextScreens,
   moduleOf: (path) => modules.get(path),
-  // The `always` list of the fetch-ahead in main.ts.
-  withFirstWave: [fileURLToPath(new URL('./src/platform/kitUi.ts', import.meta.url))],
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
 // The route table's file also brings the list of the screens one tap away (main.ts).
@@ -98,12 +96,6 @@ export default defineConfig({
           groups: [
             // The entry: without a group of its own, grouping the rest would split it into many files.
             { name: 'index', tags: ['$initial'], priority: 40 },
-            {
-              name: 'home-parts',
-              test: chunks.firstScreenParts,
-              includeDependenciesRecursively: false,
-              priority: 30,
-            },
             // The route table's loaders, fetched beside the first screen's requests: a file of their
             // own, not one with the screens they load.
             { name: 'routes', test: ROUTE_TABLE_FILE, priority: 25 },

@@ -2,13 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { chunkPlan, type ScreenGraph } from './vite-chunk-groups'
 
-// A small app: the entry with its home, the home's list of four screens, a second list (the my
-// tab's) of four, and two screens no list names.
+// A small app: the entry with its home and what it loads on demand (the kit's toasts, a viewer),
+// the home's list of four screens, a second list (the my tab's) of four, and two screens no list
+// names.
 const graph: Record<string, { imports?: string[]; lazy?: string[]; entry?: boolean }> = {
   main: { imports: ['Home.vue', 'routes', 'ui'], entry: true },
   'Home.vue': { lazy: ['Parts.vue'] },
   'Parts.vue': { imports: ['swipe'] },
-  ui: { lazy: ['kitUi'] },
+  ui: { lazy: ['kitUi', 'Viewer.vue'] },
+  'Viewer.vue': { imports: ['zoom', 'button'] },
   kitUi: { imports: ['toast', 'button'] },
   routes: {
     lazy: ['A.vue', 'B.vue', 'C.vue', 'D.vue', 'E.vue', 'F.vue', 'G.vue', 'H.vue', 'X.vue', 'Y.vue'],
@@ -30,7 +32,6 @@ const screens: ScreenGraph = {
   sources: ['home', 'my'],
   next: (path) => ({ home: ['a', 'b', 'c', 'd'], my: ['a', 'e', 'f', 'g', 'h'] })[path] ?? [],
   moduleOf: (path) => `${path.toUpperCase()}.vue`,
-  withFirstWave: ['kitUi'],
 }
 
 function plan() {
@@ -64,6 +65,10 @@ describe('the chunk plan', () => {
     ['field', 'next-home'],
     ['toast', 'next-home'],
     ['button', 'next-home'],
+    // what the entry loads on demand comes with it too
+    ['kitUi', 'next-home'],
+    ['Viewer.vue', 'next-home'],
+    ['zoom', 'next-home'],
     // a later list: its screens together, the code it shares with screens elsewhere apart
     ['E.vue', 'next-my'],
     ['myList', 'next-my'],
@@ -72,9 +77,12 @@ describe('the chunk plan', () => {
     ['pair', 'shared'],
     ['onlyY', null],
     ['X.vue', null],
-    // what the entry and the first screen's parts hold is theirs
+    // the first screen's parts come with the first list, in the file that goes out first
+    ['Parts.vue', 'next-home'],
+    ['swipe', 'next-home'],
+    // what the entry holds is its own
     ['Home.vue', null],
-    ['swipe', null],
+    ['routes', null],
   ])('puts %s in %s', (id, group) => {
     expect(plan().groupOf(id)).toBe(group)
   })

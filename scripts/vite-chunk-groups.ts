@@ -9,8 +9,6 @@ export interface ScreenGraph {
   next(path: string): readonly string[]
   /** the module a route path loads, as an absolute file name; undefined for the entry screen */
   moduleOf(path: string): string | undefined
-  /** modules the app fetches with the first wave whatever the screen (the kit's toasts) */
-  withFirstWave: readonly string[]
 }
 
 /** A screen whose list holds at least this many screens fetches them ahead as one group. */
@@ -18,8 +16,12 @@ export const WAVE_SIZE = 4
 
 /**
  * The chunk plan. The first screen's own code stays in the entry. The parts the first screen loads
- * right after it has drawn (its carousel, the update check, the picture viewer) form one chunk,
- * `firstScreenParts`, so they come in one file and do not wait for the rest.
+ * as it mounts (its carousel, the update check) and what the entry loads on demand (the kit's
+ * toasts, the list-scroll controls, the picture viewer) come with the first list's chunk, `next-…`:
+ * that file goes out at once, before the first screen's pictures, which would otherwise hold the
+ * six connections for two round trips; in files of their own the parts would take more of them
+ * and push pictures back a round trip. What they wait for more is not seen: the carousel's first
+ * banner stands still until then.
  *
  * A phone fetches the screens one tap away in one wave, and on its link six files at a time go in
  * a round trip: a wave of a dozen screens, each a script and a stylesheet, would take four. So the
@@ -28,7 +30,7 @@ export const WAVE_SIZE = 4
  * list, its `next-…` itself), and code that only screens outside those lists share goes to
  * `shared`. A screen then fetches its own code and the shared code of the lists it is reached
  * from, not everything any two screens share.
- * `initial`, `firstScreenParts` and `groupOf` answer for a module id once the graph is parsed.
+ * `initial` and `groupOf` answer for a module id once the graph is parsed.
  */
 export function chunkPlan(
   firstScreen: RegExp,
@@ -36,13 +38,12 @@ export function chunkPlan(
 ): {
   plugin: Plugin
   initial: (id: string) => boolean
-  firstScreenParts: (id: string) => boolean
   groupOf: (id: string) => string | null
 } {
   const imports = new Map<string, readonly string[]>()
   const lazyImports = new Map<string, readonly string[]>()
   const entries = new Set<string>()
-  let sets: { initial: Set<string>; parts: Set<string>; groups: Map<string, string> } | undefined
+  let sets: { initial: Set<string>; groups: Map<string, string> } | undefined
 
   const plugin: Plugin = {
     name: 'tandrel-chunk-plan',
@@ -72,7 +73,7 @@ export function chunkPlan(
     return seen
   }
 
-  function screenGroups(taken: ReadonlySet<string>): Map<string, string> {
+  function screenGroups(taken: ReadonlySet<string>, parts: ReadonlySet<string>): Map<string, string> {
     const groups = new Map<string, string>()
     if (!screens) return groups
     // Each screen module joins the list it first appears in, if that list is long enough.
@@ -95,8 +96,8 @@ export function chunkPlan(
         if (!users.has(id)) users.set(id, new Set())
         users.get(id)!.add(screen)
       }
-    // What the entry loads on demand (the kit's toasts, the list-scroll controls) may come with any
-    // screen: the code it shares goes with the first list's shared code.
+    // What the entry loads on demand (the kit's toasts, the list-scroll controls, the picture
+    // viewer) may come with any screen: it and the code it shares go with the first list's code.
     const routed = new Set(screens.paths.flatMap((path) => screens.moduleOf(path) ?? []))
     const early = new Set(
       [...taken].flatMap((id) => lazyImports.get(id) ?? []).filter((id) => !routed.has(id)),
@@ -111,8 +112,9 @@ export function chunkPlan(
       const lists = new Set([...of].map(listOf))
       const only = [...of][0]!
       if (of.size === 1 && !waveOf.has(only)) {
-        // The kit's toasts come with the first list's shared code: one file less in its wave.
-        if (screens.withFirstWave.includes(only) && waves[0]) groups.set(id, sharedOf(waves[0]))
+        // What the entry loads on demand comes with the first list's code itself: nothing of its
+        // own to wait for on its first use, and fewer files for the entry to name.
+        if (early.has(only) && waves[0]) groups.set(id, sharedOf(waves[0]))
         continue
       }
       if ([...of].every((unit) => waveOf.has(unit)) && lists.size === 1) {
@@ -122,6 +124,7 @@ export function chunkPlan(
       const first = waves.find((w) => lists.has(w))
       groups.set(id, first ? sharedOf(first) : 'shared')
     }
+    if (waves[0]) for (const id of parts) groups.set(id, `next-${waves[0]}`)
     return groups
   }
 
@@ -129,16 +132,16 @@ export function chunkPlan(
     if (sets) return sets
     const initial = reach(entries)
     const firstScreens = [...initial].filter((id) => firstScreen.test(id))
-    // What the entry itself needs is taken by the entry's group first, whatever this set holds.
-    const parts = reach(firstScreens.flatMap((id) => lazyImports.get(id) ?? []))
-    sets = { initial, parts, groups: screenGroups(new Set([...initial, ...parts])) }
+    const parts = new Set(
+      [...reach(firstScreens.flatMap((id) => lazyImports.get(id) ?? []))].filter((id) => !initial.has(id)),
+    )
+    sets = { initial, groups: screenGroups(new Set([...initial, ...parts]), parts) }
     return sets
   }
 
   return {
     plugin,
     initial: (id) => plan().initial.has(id),
-    firstScreenParts: (id) => plan().parts.has(id),
     groupOf: (id) => plan().groups.get(id) ?? null,
   }
 }

@@ -23,8 +23,12 @@ installBackend(app)
 installListScroll(app)
 useNavigator(appStack)
 // The list of the screens one tap away comes in the route table's file, which the fetch-ahead
-// waits for anyway.
-const nextScreens = (path: string) => import('./shell/nextScreens').then((plan) => plan.nextScreens(path))
+// waits for anyway. Once it is in, the list is answered at once: the first screen's wave goes in
+// the microtask after the screen has mounted, which a wait for the list would miss.
+let plan: typeof import('./shell/nextScreens') | undefined
+const loadPlan = () => import('./shell/nextScreens').then((loaded) => (plan = loaded))
+const nextScreens = (path: string) =>
+  plan?.nextScreens(path) ?? loadPlan().then((loaded) => loaded.nextScreens(path))
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 
 app.mount('#app')
@@ -33,6 +37,7 @@ const opened = installBrowserHistory(appStack, ENTRY_PATH)
 // screens one tap away are fetched as soon as it is drawn. A failed fetch is tried again on the
 // next navigation.
 appStack.loadRoutes().catch(() => undefined)
+loadPlan().catch(() => undefined)
 void opened.then(async () => {
   await nextTick()
   requestAnimationFrame(() => {

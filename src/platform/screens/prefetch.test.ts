@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { IDLE_TIMEOUT_MS, prefetchWhenIdle } from './prefetch'
 import { ScreenStack } from './stack'
+import { readyScreen } from './context'
 import type { RouteDef } from './types'
 
 const Screen = defineComponent({ render: () => null })
@@ -39,7 +40,7 @@ afterEach(() => vi.useRealTimers())
 const idleFor = (ms = IDLE_TIMEOUT_MS + 100) => vi.advanceTimersByTimeAsync(ms)
 
 describe('fetching the next screens while idle', () => {
-  it('fetches the screens one tap away once the top screen is drawn, each once', async () => {
+  it('fetches the screens one tap away from the top screen, each once', async () => {
     const stack = new ScreenStack(routes)
     const always = vi.fn(async () => undefined)
     prefetchWhenIdle(stack, { next: (path) => next[path] ?? [], always: [always] })
@@ -54,6 +55,26 @@ describe('fetching the next screens while idle', () => {
     // opening /my takes its (fetched) code again; of /my's list only what is new is fetched
     expect(loads).toEqual(['/home', '/my', '/form', '/my', '/details', '/map'])
     expect(always).toHaveBeenCalledTimes(1)
+  })
+
+  it("sends the first screen's wave as the screen has mounted: after its requests and pictures, before a layout", async () => {
+    const stack = new ScreenStack(routes)
+    prefetchWhenIdle(stack, { next: () => ['/my', '/form'] })
+    await stack.reLaunch('/home')
+    const { ctx } = stack.top()!
+    // Its render asks for its pictures in microtasks, at a low priority that the next layout raises
+    // for those in view; the kit's controls measure themselves (a layout) once the render is done.
+    ctx.hooks.load.push(() => {
+      loads.push('own requests')
+      queueMicrotask(() => loads.push('pictures'))
+    })
+    readyScreen(ctx)
+    queueMicrotask(() => loads.push('layout'))
+    // Before any frame is drawn.
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loads).toEqual(['/home', 'own requests', 'pictures', '/my', '/form', 'layout'])
+    await idleFor()
+    expect(loads).toEqual(['/home', 'own requests', 'pictures', '/my', '/form', 'layout'])
   })
 
   it('fetches nothing offline, and the wave once the network is back', async () => {

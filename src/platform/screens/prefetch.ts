@@ -1,15 +1,20 @@
 // Fetches the code of the screens one tap away from the screen on top, so that opening one waits for
-// its data only. It starts as soon as the screen on top has been drawn and the main thread has a
-// moment to spare, and asks for every screen at once: on a phone's link a round trip costs more than
-// the bytes, and a wave that goes out together is in before a quick tap comes. Past the first
-// screen, whose own requests are few and small, the wave lets the screen's own data come first
-// (for a while at most): the phone has six connections, and a list that fills the screen should
-// not queue behind code for later. A phone that asks to save data fetches nothing ahead.
+// its data only. It asks for every screen at once: on a phone's link a round trip costs more than
+// the bytes, and a wave that goes out together is in before a quick tap comes.
+// The first screen's wave goes out as that screen mounts, after its own requests, and its code
+// ahead of the pictures that wait for a connection: the phone has six, and a wave queued behind a
+// dozen pictures came two round trips later, after a tap 1.5 s in. Past the first screen the wave
+// waits for the screen to be drawn and for its own data (for a while at most): a list that fills
+// the screen should not queue behind code for later. A phone that asks to save data fetches
+// nothing ahead.
 import { isOffline } from '@/platform/online'
-import type { ScreenStack } from './stack'
+import type { ScreenEntry, ScreenStack } from './stack'
 
 export interface PrefetchPlan {
-  /** The route paths one tap away from a screen, the likeliest first (the list may come later). */
+  /**
+   * The route paths one tap away from a screen, the likeliest first. The list may come later; a
+   * list answered at once lets the first screen's wave go at its moment.
+   */
   next(path: string): readonly string[] | Promise<readonly string[]>
   /** Code that any screen may need soon (the kit's toasts, say), fetched with the first wave. */
   always?: ReadonlyArray<() => Promise<unknown>>
@@ -17,7 +22,7 @@ export interface PrefetchPlan {
   settled?: () => Promise<void>
 }
 
-/** How long the wave waits at most for the main thread to fall idle once the screen is drawn. */
+/** How long a later screen's wave waits at most for the main thread to fall idle once it is drawn. */
 export const IDLE_TIMEOUT_MS = 300
 /** How long a later screen's wave waits at most for the screen's own requests. */
 export const SETTLE_LIMIT_MS = 3000
@@ -38,6 +43,21 @@ function drawn(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 }
 
+/**
+ * Resolves as the screen has mounted. Its own requests went out as it started, and the pictures of
+ * its render have just been asked for, at a low priority that the browser raises at the next layout
+ * for those in view: code asked for in between goes ahead of the pictures still waiting for a
+ * connection, and those that have one keep it. Should the screen never mount, at the next frame.
+ */
+function mounted(entry: ScreenEntry): Promise<unknown> {
+  return new Promise((resolve) => {
+    // The pictures' requests start in the microtasks queued as they were drawn, before this one,
+    // and the kit's controls measure themselves (a layout) in those queued after the render.
+    entry.ctx.hooks.ready.push(resolve)
+    requestAnimationFrame(resolve)
+  })
+}
+
 function savesData(): boolean {
   return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true
 }
@@ -50,18 +70,27 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
 
   let first = true
 
-  async function run(mine: number, path: string): Promise<void> {
-    const later = !first
-    first = false
-    await drawn()
-    if (later && plan.settled) await Promise.race([plan.settled(), wait(SETTLE_LIMIT_MS)])
-    await idle()
+  /** `mounting` is the first screen, whose wave goes as it has mounted. */
+  async function run(mine: number, path: string, mounting: ScreenEntry | false): Promise<void> {
+    if (mounting) await mounted(mounting)
+    else {
+      await drawn()
+      if (plan.settled) await Promise.race([plan.settled(), wait(SETTLE_LIMIT_MS)])
+      await idle()
+    }
     // A newer screen on top takes over with its own list. Offline nothing is fetched (a failed
     // fetch would stay failed); the wave goes out when the network comes back.
     if (mine !== ticket || isOffline()) return
-    // A list or a route table that could not be fetched leaves the screens out until the next wave.
-    const paths = await Promise.resolve(plan.next(path)).catch((): readonly string[] => [])
-    const routes = await Promise.all(paths.map((next) => stack.route(next).catch(() => undefined)))
+    // The list and the routes at once when they are in: the first screen's wave has its moment in
+    // this very microtask. A list or a route table that could not be fetched leaves the screens out
+    // until the next wave.
+    const listed = plan.next(path)
+    const paths = Array.isArray(listed)
+      ? listed
+      : await Promise.resolve(listed).catch((): readonly string[] => [])
+    let routes = paths.map((next) => stack.knownRoute(next))
+    if (routes.includes(undefined))
+      routes = await Promise.all(paths.map((next) => stack.route(next).catch(() => undefined)))
     if (mine !== ticket) return
     const screens = routes.flatMap((route) => (route ? [{ key: route.path, load: route.load }] : []))
     const wave = [...always, ...screens].filter(({ key }) => !fetched.has(key))
@@ -79,7 +108,8 @@ export function prefetchWhenIdle(stack: ScreenStack, plan: PrefetchPlan): void {
     if (!top) return
     // A screen that has been opened has its code already.
     fetched.add(top.route.path)
-    void run(++ticket, top.route.path)
+    void run(++ticket, top.route.path, first && top)
+    first = false
   }
   stack.onChange(schedule)
   window.addEventListener('online', schedule)

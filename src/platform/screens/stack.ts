@@ -68,6 +68,11 @@ export class ScreenStack {
     return this.table
   }
 
+  /** The route of a path, if the table holds it already. */
+  knownRoute(path: string): RouteDef | undefined {
+    return this.routes.get(path)
+  }
+
   /** The route of a path, fetching the rest of the table when the path is not known yet. */
   async route(path: string): Promise<RouteDef | undefined> {
     const known = this.routes.get(path)
