@@ -1,5 +1,6 @@
-// The screens one tap away from each screen, the likeliest first: the phone fetches their code while
-// it is idle (platform/screens/prefetch.ts), so that their first open waits for their data only. A
+// The screens one tap away from each screen, the likeliest first: the phone fetches their code ahead
+// (platform/screens/prefetch.ts: the first screen's list as it mounts, a later screen's once it is
+// idle), so that their first open waits for their data only. A
 // screen missing here fetches nothing ahead; a path that still shows the placeholder costs one small
 // shared file, and its own screen is fetched once it is built. The build reads this table too, to
 // group the code of a long list into one fetch, so it imports nothing (its test checks the paths).
