@@ -64,7 +64,8 @@ describe('company page', () => {
     ])
     expect(cards.slice(0, 4).map((card) => card.find('p').element.textContent)).toEqual([
       '专注企业数字化',
-      '广东省深圳市南山区高新南七道18号',
+      // the icon stands a blank apart from the address, as a word does
+      ' 广东省深圳市南山区高新南七道18号',
       '0755-86001234',
       'https://lanhai.example.com',
     ])
