@@ -18,6 +18,12 @@ async function confirmDialog(page: Page, heading: string, name: string) {
   await dialog.locator('.van-dialog__confirm').click()
 }
 
+/** The form's "提交" stands 30rpx, 15 px on this 375 px wide phone, in from either edge. */
+async function expectSubmitInset(page: Page) {
+  const box = await topScreen(page).locator('button', { hasText: '提交' }).boundingBox()
+  expect([box?.x, box?.width]).toEqual([15, 345])
+}
+
 /** Whether the stand-in still takes a session token for the account's own data. */
 async function sessionWorks(request: APIRequestContext, phone: string, token: string) {
   const res = await request.post('/api/postEmail.do', {
@@ -64,6 +70,7 @@ test('settings hub: operator texts, content pages, feedback, and a sign-out that
   await topScreen(page).locator('textarea').fill('希望可以按通勤时间筛选职位')
   await topScreen(page).locator('input').fill('liming@example.com')
   await screenshot(page, 'settings-feedback')
+  await expectSubmitInset(page)
   await topScreen(page).locator('button', { hasText: '提交' }).click()
   await expect(toast(page)).toHaveText('提交成功')
   await expect(title(page)).toHaveText('设置')
@@ -150,6 +157,7 @@ test('blocked companies: list, add and remove', async ({ page, request }) => {
   await expect(toast(page)).toHaveText('请添加屏蔽公司')
   await topScreen(page).locator('input').fill('深圳市前海蓝海数智科技服务集团有限公司华南分公司')
   await screenshot(page, 'settings-add-blocked')
+  await expectSubmitInset(page)
   await topScreen(page).locator('button', { hasText: '提交' }).click()
   await expect(toast(page)).toHaveText('添加成功')
 
