@@ -126,3 +126,31 @@ export function sameSecondPostings(db: Db, n: number): string[] {
   for (const name of names) copy.run(name)
   return names.reverse()
 }
+
+/** The talent directory's query (`postHorse`) with every filter empty but those given. */
+export const talentQuery = (fields: Record<string, string> = {}) => ({
+  pageIndex: '0',
+  pageSize: '10',
+  searchTitle: '',
+  provinceid: '',
+  cityid: '',
+  three_cityid: '',
+  country: '',
+  formal: '',
+  experience: '',
+  sex: '',
+  ...fields,
+})
+/** The company directory's query (`postBole`) with every filter empty but those given. */
+export const companyQuery = (fields: Record<string, string> = {}) => ({
+  pageIndex: '0',
+  pageSize: '10',
+  searchTitle: '',
+  provinceid: '',
+  cityid: '',
+  three_cityid: '',
+  country: '',
+  treatment: '',
+  bright: '',
+  ...fields,
+})

@@ -1,37 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_COMPANY, SEED_PERSONAL } from '../seedData.ts'
-import { tokenOf, useStandin } from '../testApp.ts'
+import { companyQuery, talentQuery, tokenOf, useStandin } from '../testApp.ts'
 import { welfareLabels } from './directories.ts'
 
 const standin = useStandin()
 const { call } = standin
-
-const talentQuery = (fields: Record<string, string> = {}) => ({
-  pageIndex: '0',
-  pageSize: '10',
-  searchTitle: '',
-  provinceid: '',
-  cityid: '',
-  three_cityid: '',
-  country: '',
-  formal: '',
-  experience: '',
-  sex: '',
-  ...fields,
-})
-const companyQuery = (fields: Record<string, string> = {}) => ({
-  pageIndex: '0',
-  pageSize: '10',
-  searchTitle: '',
-  provinceid: '',
-  cityid: '',
-  three_cityid: '',
-  country: '',
-  treatment: '',
-  bright: '',
-  ...fields,
-})
 
 type Row = Record<string, string>
 const names = (reply: { data: Row[] }) => reply.data.map((row) => row.name).sort()

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../passwords.ts'
 import { NOT_YOUR_ACCOUNT } from '../registry.ts'
 import { SEED_COMPANY, SEED_COMPANY_UNREVIEWED, SEED_PERSONAL } from '../seedData.ts'
-import { bearer, post, tokenOf, useStandin } from '../testApp.ts'
+import { bearer, post, talentQuery, tokenOf, useStandin } from '../testApp.ts'
 import { POSTING_MISSING } from './jobs.ts'
 import { RESUME_MISSING, SEED_BASE_ID } from './resumes.ts'
 import { paymentTexts, placementTexts } from '../../contract/placement.ts'
@@ -300,25 +300,9 @@ describe('postUpdateResume', () => {
 
   it('ends a placement with its resume: a newcomer’s resume under the same base_id is never listed on it', async () => {
     const talents = async (as = token) =>
-      (
-        await call(
-          '/postHorse.do',
-          {
-            pageIndex: '0',
-            pageSize: '10',
-            searchTitle: '',
-            provinceid: '',
-            cityid: '',
-            three_cityid: '',
-            country: '全国',
-            formal: '',
-            experience: '',
-            sex: '',
-          },
-          {},
-          as,
-        )
-      ).data.map((row: { base_id: string; phone: string }) => `${row.base_id} ${row.phone}`)
+      (await call('/postHorse.do', talentQuery({ country: '全国' }), {}, as)).data.map(
+        (row: { base_id: string; phone: string }) => `${row.base_id} ${row.phone}`,
+      )
     // 王芳's resume, placed for 南山区
     const owner = '13800000002'
     const { base_id: baseId } = standin.db
