@@ -32,7 +32,7 @@ const screens: ScreenGraph = {
   moduleOf: (path) => modules.get(path),
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
-// The route table's file also brings the list of the screens one tap away (main.ts).
+// The route table's file also brings the list of the screens one tap away (appStack.ts).
 const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 

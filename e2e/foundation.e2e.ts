@@ -98,6 +98,26 @@ test("the route table's file failing as the app starts is fetched anew, and the 
   await screenshot(page, 'foundation-route-table-retried')
 })
 
+test("after the route table's file failed at start, the screens one tap away are fetched ahead again", async ({
+  page,
+}) => {
+  let tableFetches = 0
+  await page.route(/\/assets\/routes-[^/]+\.js/, (route) =>
+    ++tableFetches === 1 ? route.abort() : route.continue(),
+  )
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  // The tap fetches the table anew; the my tab then fetches the code of its own next screens.
+  await topScreen(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(topScreen(page).locator('[data-test="settings"]')).toBeVisible()
+  await expect.poll(() => scripts.some((path) => path.startsWith('/assets/next-my-'))).toBe(true)
+  expect(tableFetches).toBe(2)
+})
+
 test('every route opens by its hash address with its exact title bar', async ({ page }) => {
   test.setTimeout(180_000)
   expect(expectedBar).toHaveLength(95)

@@ -5,7 +5,7 @@ import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './shell/App.vue'
-import { appStack } from './shell/appStack'
+import { appStack, nextScreens } from './shell/appStack'
 import { ENTRY_PATH } from './shell/entryRoute'
 import { installBackend } from './core/backend/install'
 import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
@@ -22,13 +22,6 @@ app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
 installListScroll(app)
 useNavigator(appStack)
-// The list of the screens one tap away comes in the route table's file, which the fetch-ahead
-// waits for anyway. Once it is in, the list is answered at once: the first screen's wave goes in
-// the microtask after the screen has mounted, which a wait for the list would miss.
-let plan: typeof import('./shell/nextScreens') | undefined
-const loadPlan = () => import('./shell/nextScreens').then((loaded) => (plan = loaded))
-const nextScreens = (path: string) =>
-  plan?.nextScreens(path) ?? loadPlan().then((loaded) => loaded.nextScreens(path))
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 
 app.mount('#app')
@@ -37,7 +30,6 @@ const opened = installBrowserHistory(appStack, ENTRY_PATH)
 // screens one tap away are fetched as soon as it is drawn. A failed fetch is tried again on the
 // next navigation.
 appStack.loadRoutes().catch(() => undefined)
-loadPlan().catch(() => undefined)
 void opened.then(async () => {
   await nextTick()
   requestAnimationFrame(() => {

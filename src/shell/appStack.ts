@@ -1,30 +1,40 @@
 import { ScreenStack, type RouteDef } from '@/platform/screens'
 import { ENTRY_PATH, entryRoute } from './entryRoute'
 import { ROUTE_TABLE_META } from './routeTableMeta'
+import type { routeFile } from './routes'
 
-/** The table among a file's exports, whose names the build shortens: the list that starts with the entry screen. */
-const isTable = (value: unknown): value is readonly RouteDef[] =>
-  Array.isArray(value) && value[0] === entryRoute
+type RouteFile = typeof routeFile
+
+/** The file's start-up export among its exports, whose names the build shortens: its table starts with the entry screen. */
+const isRouteFile = (value: unknown): value is RouteFile =>
+  typeof value === 'object' && value !== null && (value as Partial<RouteFile>).routes?.[0] === entryRoute
 
 let tries = 0
+let next: RouteFile['nextScreens'] | undefined
 
 /**
  * The route table's file. The browser keeps a failed fetch of a module failed for the page's life,
  * so a fetch after a failure asks for the file the page names under an address of its own (the
  * development server names none).
  */
-async function loadRouteTable(): Promise<readonly RouteDef[]> {
+async function loadRouteFile(): Promise<RouteFile> {
   tries += 1
   const file =
     tries > 1
       ? document.querySelector<HTMLMetaElement>(`meta[name="${ROUTE_TABLE_META}"]`)?.content
       : undefined
-  if (!file) return (await import('./routes')).routes
-  const table = Object.values((await import(/* @vite-ignore */ `${file}?try=${tries}`)) as object).find(
-    isTable,
+  if (!file) return (await import('./routes')).routeFile
+  const found = Object.values((await import(/* @vite-ignore */ `${file}?try=${tries}`)) as object).find(
+    isRouteFile,
   )
-  if (!table) throw new Error(`${file} holds no route table`)
-  return table
+  if (!found) throw new Error(`${file} holds no route table`)
+  return found
+}
+
+async function loadRouteTable(): Promise<readonly RouteDef[]> {
+  const file = await loadRouteFile()
+  next = file.nextScreens
+  return file.routes
 }
 
 /**
@@ -32,3 +42,13 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
  * table, the loaders of every other screen, is a file the first screen does not wait for.
  */
 export const appStack = new ScreenStack([entryRoute], ENTRY_PATH, loadRouteTable)
+
+/**
+ * The screens one tap away from a screen, from the route table's file that did load. Once it is in,
+ * the list is answered at once: the first screen's wave goes in the microtask after the screen has
+ * mounted, which a wait for the list would miss. Until then it waits for the table, whose fetch is
+ * tried again as the stack tries it.
+ */
+export function nextScreens(path: string): readonly string[] | Promise<readonly string[]> {
+  return next?.(path) ?? appStack.loadRoutes().then(() => next?.(path) ?? [])
+}

@@ -17,6 +17,7 @@ import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/w
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
 import { entryRoute } from './entryRoute'
+import { nextScreens } from './nextScreens'
 
 const placeholder = () => import('./PlaceholderScreen.vue')
 
@@ -120,6 +121,12 @@ const table = [
 ] as const satisfies readonly RouteDef[]
 
 export const routes: readonly RouteDef[] = table
+
+/**
+ * What the app takes from this file as it starts: the table, and the screens one tap away that the
+ * fetch-ahead reads. Both come from the one file, so a fetch that had to be tried again brings both.
+ */
+export const routeFile = { routes, nextScreens }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']
