@@ -26,16 +26,23 @@ export type StackChange =
 /** Fetches the rest of the route table: the routes a stack was not given at its start. */
 export type RouteTableLoader = () => Promise<readonly RouteDef[]>
 
+// Its fields are set in the constructor rather than written as class fields: for the build's target
+// class fields are turned into calls of two helpers, which this class alone would bring into the
+// first screen's code.
 export class ScreenStack {
-  // Shallow: entries stay plain objects, so identity comparisons hold and screens are not proxied.
-  readonly state = { stack: shallowReactive<ScreenEntry[]>([]), tabs: shallowReactive<ScreenEntry[]>([]) }
-  private nextId = 1
-  private readonly routes = new Map<string, RouteDef>()
-  private readonly exposed = new Map<number, Record<string, unknown>>()
-  private readonly listeners = new Set<(change: StackChange) => void>()
+  declare readonly state: {
+    readonly stack: ScreenEntry[]
+    readonly tabs: ScreenEntry[]
+  }
+  declare readonly homePath: string
+  declare private readonly rest: RouteTableLoader | undefined
+  declare private nextId: number
+  declare private readonly routes: Map<string, RouteDef>
+  declare private readonly exposed: Map<number, Record<string, unknown>>
+  declare private readonly listeners: Set<(change: StackChange) => void>
   /** Serialises navigations: each waits for the one before it, so taps stay in order. */
-  private queue: Promise<void> = Promise.resolve()
-  private table: Promise<void> | undefined
+  declare private queue: Promise<void>
+  declare private table: Promise<void> | undefined
 
   /**
    * `routes` are the routes known from the start; `rest`, when given, fetches the others, once,
@@ -43,9 +50,19 @@ export class ScreenStack {
    */
   constructor(
     routes: readonly RouteDef[],
-    readonly homePath: string = routes[0]?.path ?? '/',
-    private readonly rest?: RouteTableLoader,
+    homePath: string = routes[0]?.path ?? '/',
+    rest?: RouteTableLoader,
   ) {
+    // Shallow: entries stay plain objects, so identity comparisons hold and screens are not proxied.
+    this.state = { stack: shallowReactive<ScreenEntry[]>([]), tabs: shallowReactive<ScreenEntry[]>([]) }
+    this.homePath = homePath
+    this.rest = rest
+    this.nextId = 1
+    this.routes = new Map()
+    this.exposed = new Map()
+    this.listeners = new Set()
+    this.queue = Promise.resolve()
+    this.table = undefined
     this.add(routes)
   }
 
