@@ -2,7 +2,7 @@
 // and downloads with progress. Every failure (no network, time-out, broken connection) resolves
 // to null: callers never see an exception.
 import { takeEarly } from './early'
-import { isWebAddress } from './system'
+import { isWebAddress } from './webAddress'
 
 export const NETWORK_TIMEOUT_MS = 60000
 

@@ -1,6 +1,7 @@
 // What the phone tells about itself and the few things the app asks of it: the platform and window
 // size, the installed version, opening an outside address, restart, quit and package install.
 import { config } from '@/config'
+import { isWebAddress } from './webAddress'
 
 export interface SystemInfo {
   /** "android", "ios", or "web" for any other browser; version rows name their platform so */
@@ -26,16 +27,6 @@ export function platformOf(userAgent: string): string {
   if (/android/i.test(userAgent)) return 'android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
   return 'web'
-}
-
-/** Only web addresses leave the app: any other scheme could run script in a new window. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url, window.location.href)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /** The code the browser reports for a package it cannot install. */
