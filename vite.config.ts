@@ -32,8 +32,12 @@ const screens: ScreenGraph = {
   moduleOf: (path) => modules.get(path),
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
-// The route table's file also brings the list of the screens one tap away (appStack.ts).
-const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$/
+// The route table's file also brings the list of the screens one tap away and the operation table
+// past what the home sends (appStack.ts).
+const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$|contract[\\/]operations\.ts$/
+// What the route table's file shares with the screens stays in the entry: a file fetched anew after
+// a failure is another module, and a screen that imported from it would ask for the failed one.
+const ROUTE_TABLE_DEPENDENCIES = /contract[\\/](records|placementKeys)\.ts$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**
@@ -95,7 +99,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry: without a group of its own, grouping the rest would split it into many files.
-            { name: 'index', tags: ['$initial'], priority: 40 },
+            // It also holds the record field lists that the route table's file and the screens share.
+            {
+              name: 'index',
+              test: (id: string) => chunks.initial(id) || ROUTE_TABLE_DEPENDENCIES.test(id),
+              priority: 40,
+            },
             // The route table's loaders, fetched beside the first screen's requests: a file of their
             // own, not one with the screens they load.
             { name: 'routes', test: ROUTE_TABLE_FILE, priority: 25 },

@@ -3,6 +3,9 @@
 // whose fields match one of its forms goes out in that form's order, and the stand-in reads the same
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
+// The table is assembled here from the operations the app sends as it starts (startOperations.ts)
+// and the rest; the app's start-up code holds only the first part and wire.ts, and this file comes
+// with the route table's file (shell/routes.ts). The stand-in and the tests read it whole.
 import { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placementKeys'
 import {
   BUY_KEYS,
@@ -12,22 +15,14 @@ import {
   RESUME_BASIC_FIELDS,
   RESUME_ENTRY_KINDS as ENTRIES,
 } from './records'
+import { startOperations } from './startOperations'
+import { formOf, type FieldForm, type OperationSpec, type WireValue } from './wire'
 
-/** One way of calling an operation: its field names, in the order they travel. */
-export type FieldForm = readonly string[]
-
-/**
- * The video pages' like record. It has the same fields as the image viewer's in another order, so a
- * call names it (`request(name, fields, { form })`) rather than leaving the order to its keys.
- */
-export const VIDEO_LIKE_FORM = ['type', 'phone', 'phones', 'base_id', 'locality'] as const
-
-export interface OperationSpec {
-  path: string
-  forms?: readonly FieldForm[]
-}
+export * from './wire'
+export { startOperations, VIDEO_LIKE_FORM } from './startOperations'
 
 export const operations = {
+  ...startOperations,
   // accounts, profile, settings
   postlgin: { path: '/postlgin.do', forms: [['username', 'password']] },
   postNewUser: {
@@ -41,7 +36,6 @@ export const operations = {
   postAmendPassword: { path: '/postAmendPassword.do', forms: [['username', 'password', 'usertype', 'code']] },
   postModifyPhone: { path: '/postModifyPhone.do', forms: [['username', 'password', 'code']] },
   postSafe: { path: '/postSafe.do', forms: [['username', 'password', 'code']] },
-  selectImage: { path: '/selectImage.do', forms: [['type']] },
   postInfos: {
     path: '/postInfos.do',
     forms: [
@@ -150,8 +144,6 @@ export const operations = {
     path: '/postCostRecords.do',
     forms: [['phone', 'cost', 'type', 'password', 'id', 'tag']],
   },
-  // The app's screens send the phone (the image-ad viewer does not); the video pages post type "2".
-  postDate: { path: '/date.do', forms: [['phone', 'type'], ['type']] },
   postDeal: {
     path: '/postDeal.do',
     forms: [
@@ -207,29 +199,7 @@ export const operations = {
     forms: [['phone', 'phones', 'base_id', 'type', 'contentText']],
   },
   postDeleteBSSInfo: { path: '/postDeleteBSSInfo.do', forms: [['id', 'phone']] },
-  postInsertGiveRecord: {
-    path: '/insertGiveRecord.do',
-    forms: [['base_id', 'province', 'city', 'area', 'cost', 'phone', 'type', 'locality']],
-  },
   postLikeForum: { path: '/postLikeForum.do', forms: [['base_id', 'phones', 'phone', 'type']] },
-  // The image viewer sends the viewer first; the video pages send the type first, and the five-slot
-  // swiper no locality.
-  postLikeRecord: {
-    path: '/likeRecord.do',
-    forms: [
-      ['phone', 'phones', 'base_id', 'type', 'locality'],
-      VIDEO_LIKE_FORM,
-      ['type', 'phone', 'phones', 'base_id'],
-    ],
-  },
-  // The five-slot page asks without a district.
-  postList: {
-    path: '/list.do',
-    forms: [
-      ['type', 'phone', 'locality'],
-      ['type', 'phone'],
-    ],
-  },
   postSelectFatherBSS: {
     path: '/postSelectFatherBSS.do',
     forms: [['phone', 'base_id', 'type', 'pageSize', 'pageIndex']],
@@ -259,9 +229,6 @@ type FormsOf<N extends OperationName> = (typeof operations)[N] extends {
   ? F[number]
   : never
 
-/** A value on the wire: numbers go as decimal text. */
-export type WireValue = string | number
-
 type FieldsOfForm<F> = F extends FieldForm ? { [K in F[number]]: WireValue } : never
 
 /** One of the field lists an operation is sent with. */
@@ -272,9 +239,6 @@ export type OperationFields<N extends OperationName> = [FormsOf<N>] extends [nev
   ? never
   : FieldsOfForm<FormsOf<N>>
 
-const sameKeys = (form: FieldForm, keys: readonly string[]) =>
-  form.length === keys.length && form.every((key) => keys.includes(key))
-
 /**
  * The form whose field names are exactly those given, or undefined when none is. Where two forms
  * have the same names, the first serves unless the call names its own (`named`, one of the forms).
@@ -284,48 +248,5 @@ export function formFor(
   keys: readonly string[],
   named?: FieldForm,
 ): FieldForm | undefined {
-  const forms: readonly FieldForm[] = (operations[name] as OperationSpec).forms ?? []
-  if (named) {
-    const form = forms.find((f) => f.length === named.length && f.every((key, k) => named[k] === key))
-    return form && sameKeys(form, keys) ? form : undefined
-  }
-  return forms.find((form) => sameKeys(form, keys))
+  return formOf(operations[name] as OperationSpec, keys, named)
 }
-
-/**
- * The direct requests with fields that screens send to fixed paths outside the operation table:
- * each one's path, method (a form POST, or a GET with the fields as its query) and its one field
- * list, in wire order.
- */
-export const directRequests = {
-  addGeographic: { path: '/addGeographic.do', method: 'POST', fields: ['phone', 'xy', 'name'] },
-  logout: { path: '/logout.do', method: 'POST', fields: ['phone'] },
-  orderWx: { path: '/order/wx', method: 'POST', fields: ['price', 'phone'] },
-  alipayAppPay: { path: '/alipay/apppay', method: 'POST', fields: ['total_fee', 'oid'] },
-  wxLogin: { path: '/wxLogin.do', method: 'GET', fields: ['token', 'accessToken'] },
-} as const satisfies Record<string, { path: string; method: 'GET' | 'POST'; fields: FieldForm }>
-
-export type DirectName = keyof typeof directRequests
-
-/** The fields of one direct request: exactly the keys of its field list. */
-export type DirectFields<N extends DirectName> = {
-  [K in (typeof directRequests)[N]['fields'][number]]: WireValue
-}
-
-/** Direct requests that screens send to fixed paths outside the operation table. */
-export const directPaths = {
-  uploadFile: '/uploadFile',
-  image: '/image/',
-  updateVersion: '/updateVersion.do',
-  wxLogin: directRequests.wxLogin.path,
-  addGeographic: directRequests.addGeographic.path,
-  orderWx: directRequests.orderWx.path,
-  alipayAppPay: directRequests.alipayAppPay.path,
-  logout: directRequests.logout.path,
-} as const
-
-/** The response header in which sign-in replies hand over the session token. */
-export const SESSION_HEADER = 'x-session-token'
-
-/** The request header that makes a purchase's retries one purchase: made once, sent with each try. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key'

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { operations } from '../contract/operations'
 import { routes } from '../src/shell/routes'
 import { resetStandIn, screenshot, title, topScreen } from './support'
 
@@ -87,6 +88,11 @@ test("the route table's file failing as the app starts is fetched anew, and the 
     asked.push(new URL(route.request().url()).search)
     return asked.length === 1 ? route.abort() : route.continue()
   })
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  const directory = page.waitForRequest(/\/api\/postBole\.do$/)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0)
   await topScreen(page).locator('[data-test="home-companies"]').click()
@@ -95,7 +101,21 @@ test("the route table's file failing as the app starts is fetched anew, and the 
   expect(asked[0]).toBe('')
   expect(asked.length).toBeGreaterThan(1)
   expect(new Set(asked).size).toBe(asked.length)
+  // The file fetched anew brings the operation table: the screen's first request goes in its form.
+  const body = new URLSearchParams((await directory).postData() ?? '')
+  expect([...body.keys()]).toEqual(operations.postBole.forms[0])
   await screenshot(page, 'foundation-route-table-retried')
+  // A screen that shares the record field lists with the table's file opens too.
+  const record = encodeURIComponent(
+    JSON.stringify({ username: '13900000001', name: '深圳市蓝海数智科技有限公司' }),
+  )
+  await page.evaluate(
+    (hash) => (window.location.hash = hash),
+    `#/pages/home/enterpriseDatas?positionResult=${record}`,
+  )
+  await expect(title(page)).toHaveText('企业信息')
+  await expect(topScreen(page).locator('[data-test="name"] input')).toHaveValue('深圳市蓝海数智科技有限公司')
+  expect(errors.filter((text) => !/Failed to (fetch|load)|ERR_FAILED/.test(text))).toEqual([])
 })
 
 test("after the route table's file failed at start, the screens one tap away are fetched ahead again", async ({

@@ -4,8 +4,14 @@
 // run in Node, where there is no browser storage and their timers are the server's own.
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { operations } from '@contract/operations'
+import { useOperations } from '@/core/backend/operationTable'
 
 const inBrowser = typeof window !== 'undefined'
+
+// In the app the whole operation table comes with the route table's file, before any screen but the
+// home; a component test mounts its screen alone, so the table is in from the start.
+useOperations(operations)
 
 const pending = new Set<ReturnType<typeof setTimeout>>()
 if (inBrowser) {

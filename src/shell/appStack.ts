@@ -1,4 +1,5 @@
 import { ScreenStack, type RouteDef } from '@/platform/screens'
+import { fetchOperationsWith, useOperations } from '@/core/backend'
 import { ENTRY_PATH, entryRoute } from './entryRoute'
 import { ROUTE_TABLE_META } from './routeTableMeta'
 import type { routeFile } from './routes'
@@ -34,6 +35,7 @@ async function loadRouteFile(): Promise<RouteFile> {
 async function loadRouteTable(): Promise<readonly RouteDef[]> {
   const file = await loadRouteFile()
   next = file.nextScreens
+  useOperations(file.operations)
   return file.routes
 }
 
@@ -42,6 +44,8 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
  * table, the loaders of every other screen, is a file the first screen does not wait for.
  */
 export const appStack = new ScreenStack([entryRoute], ENTRY_PATH, loadRouteTable)
+// A call whose operation's spec is not in yet fetches the file that brings the table.
+fetchOperationsWith(() => appStack.loadRoutes())
 
 /**
  * The screens one tap away from a screen, from the route table's file that did load. Once it is in,

@@ -17,6 +17,7 @@ import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/w
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
 import { entryRoute } from './entryRoute'
+import { operations } from '@contract/operations'
 import { nextScreens } from './nextScreens'
 
 const placeholder = () => import('./PlaceholderScreen.vue')
@@ -123,10 +124,11 @@ const table = [
 export const routes: readonly RouteDef[] = table
 
 /**
- * What the app takes from this file as it starts: the table, and the screens one tap away that the
- * fetch-ahead reads. Both come from the one file, so a fetch that had to be tried again brings both.
+ * What the app takes from this file as it starts: the table, the screens one tap away that the
+ * fetch-ahead reads, and the operation table past what the home sends, which every other screen's
+ * calls need. All come from the one file, so a fetch that had to be tried again brings them all.
  */
-export const routeFile = { routes, nextScreens }
+export const routeFile = { routes, nextScreens, operations }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']

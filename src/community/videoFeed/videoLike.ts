@@ -4,7 +4,7 @@ import { request, text } from '@/core/backend'
 import { likeAmount } from '@/core/rates'
 import { signedInPhone } from '@/core/session'
 import { ui } from '@/platform/ui'
-import { VIDEO_LIKE_FORM } from '@contract/operations'
+import { VIDEO_LIKE_FORM } from '@contract/startOperations'
 import { countOf, isLiked, runLike, type AdRecord, type LikeOutcome } from '../likeChain'
 import type { FeedWatch } from './feedWatch'
 

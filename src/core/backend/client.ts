@@ -5,19 +5,18 @@ import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/pl
 import { storage } from '@/platform/storage'
 import {
   directRequests,
-  formFor,
+  formOf,
   IDEMPOTENCY_HEADER,
-  operationPaths,
   SESSION_HEADER,
   type DirectFields,
   type DirectName,
   type FieldForm,
-  type OperationFields,
-  type OperationForm,
-  type OperationName,
-} from '@contract/operations'
+  type OperationSpec,
+} from '@contract/wire'
+import type { OperationFields, OperationForm, OperationName } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 import { backendUrl, FORM, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
+import { specOf } from './operationTable'
 
 export { backendUrl, SESSION_KEY }
 // `code` is the SMS verification code, still good until it is used (on `postCode` the field
@@ -161,11 +160,21 @@ export function request<N extends OperationName, T = unknown>(
   fields: OperationFields<N>,
   options: RequestOptions<N> = {},
 ): Promise<Reply<T> | null> {
-  const form = formFor(name, Object.keys(fields), options.form)
-  const key = options.idempotencyKey
-  const sent = ordered(name, form, fields as Fields)
-  debug(operationPaths[name], sent)
-  return send(formRequest(operationPaths[name], sent, key ? { [IDEMPOTENCY_HEADER]: key } : {}))
+  const spec = specOf(name)
+  // A spec at hand sends at once, so that calls go out in the order they are made.
+  if (!('then' in spec)) return sendOperation(name, spec, fields as Fields, options)
+  return spec.then((found) => (found ? sendOperation<T>(name, found, fields as Fields, options) : null))
+}
+
+function sendOperation<T>(
+  name: OperationName,
+  spec: OperationSpec,
+  fields: Fields,
+  { idempotencyKey: key, form: named }: RequestOptions,
+): Promise<Reply<T> | null> {
+  const sent = ordered(name, formOf(spec, Object.keys(fields), named), fields)
+  debug(spec.path, sent)
+  return send(formRequest(spec.path, sent, key ? { [IDEMPOTENCY_HEADER]: key } : {}))
 }
 
 /**

@@ -13,13 +13,8 @@ export type { BackendTransport, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export { accepted, acknowledged } from './accepted'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
-export {
-  operationPaths,
-  operationNames,
-  directPaths,
-  type DirectFields,
-  type DirectName,
-  type OperationName,
-  type OperationFields,
-} from '@contract/operations'
+export { useOperations, fetchOperationsWith, type OperationTable } from './operationTable'
+// Only the types of the operation table: its values come with the route table's file.
+export { directPaths, type DirectFields, type DirectName } from '@contract/wire'
+export type { OperationName, OperationFields } from '@contract/operations'
 export { text, readRow, type LooseRecord } from './rows'

@@ -1,0 +1,37 @@
+// The operation specs the client sends by. Start-up holds only those of the operations that may go
+// out before the route table's file has come (@contract/startOperations); that file hands over the
+// whole table as it loads (shell/appStack.ts), and every screen but the home comes through it,
+// so their calls find their specs at once and go out in the order they are made. A call that finds
+// none (made by code that came without that file, before it came or after it failed) asks for the
+// file and goes out once it is in.
+import { startOperations } from '@contract/startOperations'
+import type { OperationSpec } from '@contract/wire'
+import type { OperationName } from '@contract/operations'
+
+export type OperationTable = Readonly<Record<OperationName, OperationSpec>>
+
+let specs: Partial<OperationTable> = startOperations
+let fetchTable: () => Promise<unknown> = () => Promise.reject(new Error('the operation table is not in'))
+
+/** Takes the whole table. */
+export function useOperations(table: OperationTable): void {
+  specs = table
+}
+
+/** How the whole table is fetched when a call needs it: resolved once `useOperations` has it. */
+export function fetchOperationsWith(fetch: () => Promise<unknown>): void {
+  fetchTable = fetch
+}
+
+/**
+ * An operation's spec: itself when it is in, else a promise of it once the table has come, or of
+ * null when the table could not be fetched.
+ */
+export function specOf(name: OperationName): OperationSpec | Promise<OperationSpec | null> {
+  const spec = specs[name]
+  if (spec) return spec
+  return fetchTable().then(
+    () => specs[name] ?? null,
+    () => null,
+  )
+}
