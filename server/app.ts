@@ -92,10 +92,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Nothing the stand-in serves is meant to be framed by another site or read as another type, and
   // nothing but the app's page (which sends its own policy) is a document that may load or run
   // anything: a reply, a picture or a 404 opened on its own is inert.
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('x-frame-options', 'DENY')
     reply.header('x-content-type-options', 'nosniff')
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', INERT_POLICY)
+    done(null, payload)
   })
 
   if (options.logRequests) {

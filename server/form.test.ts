@@ -19,6 +19,15 @@ describe('parseForm', () => {
     expect(parseForm(text).fields[name]).toBe(value)
   })
 
+  it.each([
+    ['a=b=c', ['a'], { a: 'b=c' }],
+    ['&&x=1&&y&', ['x', 'y'], { x: '1', y: '' }],
+    ['=v&z=', ['', 'z'], { '': 'v', z: '' }],
+    ['', [], {}],
+  ])('splits %j into its fields', (text, order, fields) => {
+    expect(parseForm(text)).toEqual({ fields, order })
+  })
+
   it('takes "__proto__" as a plain field', () => {
     const { fields } = parseForm('__proto__=x&constructor=y')
     expect(fields.__proto__).toBe('x')

@@ -18,26 +18,22 @@ function decode(part: string): string {
   }
 }
 
-function pairsOf(text: string): { name: string; value: string }[] {
-  if (!text) return []
-  return text
-    .split('&')
-    .filter((raw) => raw !== '')
-    .map((raw) => {
-      const eq = raw.indexOf('=')
-      const name = decode(eq < 0 ? raw : raw.slice(0, eq))
-      const value = eq < 0 ? '' : decode(raw.slice(eq + 1))
-      return { name, value }
-    })
-}
-
 export function parseForm(text: string): ParsedForm {
   // No prototype, so a field called "__proto__" or "constructor" is just a field.
   const fields: Record<string, string> = Object.create(null) as Record<string, string>
   const order: string[] = []
-  for (const { name, value } of pairsOf(text)) {
-    order.push(name)
-    if (!(name in fields)) fields[name] = value
+  // Every request is read here: a walk along the text, with no arrays of parts between.
+  for (let start = 0; start < text.length;) {
+    let end = text.indexOf('&', start)
+    if (end < 0) end = text.length
+    if (end > start) {
+      const eq = text.indexOf('=', start)
+      const cut = eq < 0 || eq > end ? end : eq
+      const name = decode(text.slice(start, cut))
+      order.push(name)
+      if (!(name in fields)) fields[name] = cut === end ? '' : decode(text.slice(cut + 1, end))
+    }
+    start = end + 1
   }
   return { fields, order }
 }

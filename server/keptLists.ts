@@ -85,6 +85,9 @@ const readMarks = (db: Db, tables: readonly string[]) =>
       .get(...tables) as { marks: string }
   ).marks
 
+// An area names its tables in one list for good: their key is joined once.
+const namesOf = new WeakMap<readonly string[], string>()
+
 /** The marks of `tables`, read again only once any watched table has been written. */
 function marksOf(db: Db, kept: KeptOfDb, tables: readonly string[]): string {
   const anyWrite = kept.readAnyWrite()
@@ -92,7 +95,8 @@ function marksOf(db: Db, kept: KeptOfDb, tables: readonly string[]): string {
     kept.marks.clear()
     kept.anyWrite = anyWrite
   }
-  const names = tables.join(',')
+  let names = namesOf.get(tables)
+  if (names === undefined) namesOf.set(tables, (names = tables.join(',')))
   let marks = kept.marks.get(names)
   if (marks === undefined) kept.marks.set(names, (marks = readMarks(db, tables)))
   return marks

@@ -13,5 +13,8 @@ export function requireLengths(fields: Record<string, string>, limits: Record<st
 }
 
 /** Whether any field of a request is past what any form sends. */
-export const anyTooLong = (fields: Record<string, string>) =>
-  Object.values(fields).some((value) => value.length > ANY_FIELD_LIMIT)
+export function anyTooLong(fields: Record<string, string>): boolean {
+  // Asked of every request: a walk over the fields, with no array of their values.
+  for (const name in fields) if (fields[name]!.length > ANY_FIELD_LIMIT) return true
+  return false
+}

@@ -40,7 +40,9 @@ export function isForeign(req: FastifyRequest, allowed: ReadonlySet<string>): bo
 /** Refuses the scope's requests from a foreign site before anything reads them. */
 export function guardOrigins(scope: FastifyInstance, allowedOrigins: readonly string[]): void {
   const allowed = new Set(allowedOrigins.map(normalOrigin))
-  scope.addHook('onRequest', async (req, reply) => {
-    if (isForeign(req, allowed)) return reply.code(403).send({ success: 0, msg: FOREIGN_ORIGIN })
+  // A callback, not an async function: every request passes here, and a promise each is not free.
+  scope.addHook('onRequest', (req, reply, done) => {
+    if (isForeign(req, allowed)) reply.code(403).send({ success: 0, msg: FOREIGN_ORIGIN })
+    else done()
   })
 }

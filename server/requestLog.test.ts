@@ -8,6 +8,7 @@ const request = (body: string) =>
     method: 'POST',
     url: '/api/postFeedback.do',
     headers: {},
+    raw: { rawHeaders: [] },
     body,
     isMultipart: () => false,
   }) as unknown as FastifyRequest

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import type { IncomingHttpHeaders } from 'node:http'
 import { maskForm } from './form.ts'
 
 export interface LoggedRequest {
@@ -19,29 +20,51 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization'
 const LIMIT = 5000
 const TEXT_LIMIT = 32 * 1024 * 1024
 
-function headersOf(req: FastifyRequest): Record<string, string> {
+/**
+ * A request as it came. Every request is noted but few notes are ever read, so a note holds what
+ * the request brought anyway (its url, headers and body text) and its secrets are masked only
+ * when it is read: copies made for each request would be most of what outlives it under load.
+ */
+interface Note {
+  method: string
+  path: string
+  url: string
+  headers: IncomingHttpHeaders
+  /** The body text; null for a multipart body, which is not read here. */
+  body: string | null
+  /** The characters the note holds, which its share of the text limit counts. */
+  text: number
+}
+
+function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(req.headers)) {
+  for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue
     out[name] = SECRET_HEADERS.has(name) ? '***' : Array.isArray(value) ? value.join(', ') : value
   }
   return out
 }
 
-function bodyOf(req: FastifyRequest): string {
-  if (req.isMultipart()) return '<multipart>'
-  if (typeof req.body === 'string') return maskForm(req.body)
-  return ''
-}
-
-function textOf(e: LoggedRequest): number {
-  let text = e.path.length + e.query.length + e.body.length
-  for (const value of Object.values(e.headers)) text += value.length
+/** The characters of the headers as they came, names and values. */
+function headerText(raw: readonly string[]): number {
+  let text = 0
+  for (let i = 0; i < raw.length; i++) text += raw[i]!.length
   return text
 }
 
+function shown(note: Note): LoggedRequest {
+  const q = note.url.indexOf('?')
+  return {
+    method: note.method,
+    path: note.path,
+    query: q < 0 ? '' : maskForm(note.url.slice(q + 1)),
+    headers: headersOf(note.headers),
+    body: note.body === null ? '<multipart>' : maskForm(note.body),
+  }
+}
+
 export class RequestLog {
-  private entries: { request: LoggedRequest; text: number }[] = []
+  private notes: Note[] = []
   private text = 0
   private readonly limits: { count: number; text: number }
 
@@ -50,33 +73,23 @@ export class RequestLog {
   }
 
   record(req: FastifyRequest, path: string): void {
-    const q = req.url.indexOf('?')
-    const request: LoggedRequest = {
-      method: req.method,
-      path,
-      query: q < 0 ? '' : maskForm(req.url.slice(q + 1)),
-      headers: headersOf(req),
-      body: bodyOf(req),
-    }
-    const text = textOf(request)
-    this.entries.push({ request, text })
+    const body = req.isMultipart() ? null : typeof req.body === 'string' ? req.body : ''
+    const text = path.length + req.url.length + (body?.length ?? 0) + headerText(req.raw.rawHeaders)
+    this.notes.push({ method: req.method, path, url: req.url, headers: req.headers, body, text })
     this.text += text
     // The oldest go first; the latest request stays, however large.
-    while (
-      this.entries.length > this.limits.count ||
-      (this.text > this.limits.text && this.entries.length > 1)
-    ) {
-      this.text -= this.entries.shift()?.text ?? 0
+    while (this.notes.length > this.limits.count || (this.text > this.limits.text && this.notes.length > 1)) {
+      this.text -= this.notes.shift()?.text ?? 0
     }
   }
 
   list(path?: string): LoggedRequest[] {
-    const all = this.entries.map((e) => e.request)
-    return path ? all.filter((e) => e.path === path) : all
+    const kept = path ? this.notes.filter((note) => note.path === path) : this.notes
+    return kept.map(shown)
   }
 
   clear(): void {
-    this.entries = []
+    this.notes = []
     this.text = 0
   }
 }

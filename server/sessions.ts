@@ -20,6 +20,19 @@ const SEEN_GRANULARITY_MS = 60 * 1000
 
 const hashOf = (token: string) => digestOf('sha256', token, 'hex')
 
+// A phone sends its one token with every request; its hash is worked out once. Only tokens of the
+// right form get here, and past this many the hashes are worked out afresh.
+const HASHES_KEPT = 10_000
+const hashes = new Map<string, string>()
+function keptHashOf(token: string): string {
+  let hash = hashes.get(token)
+  if (hash === undefined) {
+    if (hashes.size >= HASHES_KEPT) hashes.clear()
+    hashes.set(token, (hash = hashOf(token)))
+  }
+  return hash
+}
+
 // 32 random bytes in base64url are 43 characters.
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{43})$/i
 
@@ -70,7 +83,18 @@ function limitsAt(now: Date): Limits {
   return limits
 }
 
-export function sessions(db: Db, clock: () => Date = () => new Date()): Sessions {
+const systemClock = () => new Date()
+// Every request checks its session: the sessions of a database on the system clock are made once.
+const ofDb = new WeakMap<Db, Sessions>()
+
+export function sessions(db: Db, clock: () => Date = systemClock): Sessions {
+  if (clock !== systemClock) return sessionsOn(db, clock)
+  let kept = ofDb.get(db)
+  if (!kept) ofDb.set(db, (kept = sessionsOn(db, clock)))
+  return kept
+}
+
+function sessionsOn(db: Db, clock: () => Date): Sessions {
   return {
     issue(phone) {
       const token = randomBytes(32).toString('base64url')
@@ -86,7 +110,7 @@ export function sessions(db: Db, clock: () => Date = () => new Date()): Sessions
     check(authorization) {
       const token = BEARER.exec(authorization?.trim() ?? '')?.[1]
       if (!token) return null
-      const hash = hashOf(token)
+      const hash = keptHashOf(token)
       const row = db
         .prepare('SELECT phone, created, last_seen FROM sessions WHERE token_hash = ?')
         .get(hash) as SessionRow | undefined
