@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { IncomingHttpHeaders } from 'node:http'
 import { maskForm } from './form.ts'
+import { NoteRing } from './noteRing.ts'
 
 export interface LoggedRequest {
   method: string
@@ -16,25 +17,12 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization'
 
 // A long demo run must not grow without bound; tests reset long before either limit. Bodies may
 // each be as large as the server takes (1 MiB), so the count alone would let a few thousand
-// requests fill the memory.
+// requests fill the memory. The text is counted in the notes' bytes.
 const LIMIT = 5000
 const TEXT_LIMIT = 32 * 1024 * 1024
 
-/**
- * A request as it came. Every request is noted but few notes are ever read, so a note holds what
- * the request brought anyway (its url, headers and body text) and its secrets are masked only
- * when it is read: copies made for each request would be most of what outlives it under load.
- */
-interface Note {
-  method: string
-  path: string
-  url: string
-  headers: IncomingHttpHeaders
-  /** The body text; null for a multipart body, which is not read here. */
-  body: string | null
-  /** The characters the note holds, which its share of the text limit counts. */
-  text: number
-}
+/** A request as noted: what it brought, its secrets not yet masked; a null body is multipart. */
+type Note = [method: string, path: string, url: string, body: string | null, headers: IncomingHttpHeaders]
 
 function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {}
@@ -45,51 +33,39 @@ function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
   return out
 }
 
-/** The characters of the headers as they came, names and values. */
-function headerText(raw: readonly string[]): number {
-  let text = 0
-  for (let i = 0; i < raw.length; i++) text += raw[i]!.length
-  return text
-}
-
-function shown(note: Note): LoggedRequest {
-  const q = note.url.indexOf('?')
+function shown([method, path, url, body, headers]: Note): LoggedRequest {
+  const q = url.indexOf('?')
   return {
-    method: note.method,
-    path: note.path,
-    query: q < 0 ? '' : maskForm(note.url.slice(q + 1)),
-    headers: headersOf(note.headers),
-    body: note.body === null ? '<multipart>' : maskForm(note.body),
+    method,
+    path,
+    query: q < 0 ? '' : maskForm(url.slice(q + 1)),
+    headers: headersOf(headers),
+    body: body === null ? '<multipart>' : maskForm(body),
   }
 }
 
+/**
+ * Every request is noted, but few notes are ever read: a note is written as it came, as one text
+ * kept outside the heap (noteRing.ts), and its secrets are masked only when it is read.
+ */
 export class RequestLog {
-  private notes: Note[] = []
-  private text = 0
-  private readonly limits: { count: number; text: number }
+  private readonly notes: NoteRing
 
   constructor(limits = { count: LIMIT, text: TEXT_LIMIT }) {
-    this.limits = limits
+    this.notes = new NoteRing({ count: limits.count, bytes: limits.text })
   }
 
   record(req: FastifyRequest, path: string): void {
     const body = req.isMultipart() ? null : typeof req.body === 'string' ? req.body : ''
-    const text = path.length + req.url.length + (body?.length ?? 0) + headerText(req.raw.rawHeaders)
-    this.notes.push({ method: req.method, path, url: req.url, headers: req.headers, body, text })
-    this.text += text
-    // The oldest go first; the latest request stays, however large.
-    while (this.notes.length > this.limits.count || (this.text > this.limits.text && this.notes.length > 1)) {
-      this.text -= this.notes.shift()?.text ?? 0
-    }
+    this.notes.push(JSON.stringify([req.method, path, req.url, body, req.headers] satisfies Note))
   }
 
   list(path?: string): LoggedRequest[] {
-    const kept = path ? this.notes.filter((note) => note.path === path) : this.notes
-    return kept.map(shown)
+    const all = this.notes.all().map((text) => shown(JSON.parse(text) as Note))
+    return path ? all.filter((e) => e.path === path) : all
   }
 
   clear(): void {
-    this.notes = []
-    this.text = 0
+    this.notes.clear()
   }
 }
