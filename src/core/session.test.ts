@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
 import { firstStop } from './gates'
+import { gateTexts } from './gateTexts'
 import {
-  gateTexts,
   kindFromLabel,
   refuseCompany,
   refusePersonal,

@@ -40,24 +40,11 @@ export function storeBoundPhone(phone: string): void {
   storage.set(PHONE_KEY, phone)
 }
 
-export const gateTexts = {
-  signedOut: '您未登陆，请先登录',
-  signedOutAddBlocked: '请您登陆后再添加',
-  signedOutFollow: '请您先登录在收藏',
-  signedOutDeliver: '请您先登录在投递简历',
-  signedOutConfirmDelivery: '请您先登录',
-  signedOutWithdraw: '登录后才可提现',
-  companyOnPersonalRow: '您是企业用户，请进入企业入口查看',
-  companyOnPersonalHeader: '请您在企业入口查看',
-  personalPublishJob: '您是个人用户，无法发布招聘',
-  companyFollow: '您是企业账户，无法收藏',
-  companyDeliver: '您是企业账户，无法投递简历',
-  companyConfirmDelivery: '您是企业账户，无法操作',
-  personalViewResume: '个人用户无法查看',
-} as const
+/** The sign-in gate's text, which the table of the gates' texts (gateTexts.ts) shares. */
+export const SIGNED_OUT = '您未登陆，请先登录'
 
 export const requireSignIn =
-  (message: string = gateTexts.signedOut): Gate =>
+  (message: string = SIGNED_OUT): Gate =>
   () =>
     isSignedIn() ? null : { message }
 

@@ -1,7 +1,8 @@
 // The personal centre's shortcuts and service rows, and what a tap on each of them does.
 import type { RoutePath } from '@/platform/screens'
 import { SIGN_IN_PATH } from '@/core/paths'
-import { accountKind, gateTexts, isSignedIn, refuseCompany, requireSignIn } from '@/core/session'
+import { gateTexts } from '@/core/gateTexts'
+import { accountKind, isSignedIn, refuseCompany, requireSignIn } from '@/core/session'
 import { firstStop } from '@/core/gates'
 import { staticPicture } from '@/core/files'
 

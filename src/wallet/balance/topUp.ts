@@ -2,7 +2,8 @@
 // it. The app never credits anything itself: the server does once the payment service tells it.
 import { isDone, msgOf, requestDirect, type Reply } from '@/core/backend'
 import { yuanToFen } from '@/core/money'
-import { gateTexts, signedInPhone } from '@/core/session'
+import { gateTexts } from '@/core/gateTexts'
+import { signedInPhone } from '@/core/session'
 import { payment, type PaymentOutcome, type PaymentProvider } from '@/platform/payment'
 
 /** The payment method as the screen keeps it: "0" WeChat Pay (chosen at first), "1" Alipay. */

@@ -2,7 +2,7 @@
 // speaks and stops it), the tap throttle, and the key that keeps a retry from paying out twice.
 // Every amount is compared in fen.
 import { yuanToFen, fenOf } from '@/core/money'
-import { gateTexts } from '@/core/session'
+import { gateTexts } from '@/core/gateTexts'
 import type { Gate } from '@/core/gates'
 import { passwordCheck, retryKeys } from '@/components/paySheet'
 import type { RoutePath } from '@/platform/screens'
