@@ -92,28 +92,13 @@ export const fetchTransport: Transport = {
     }
   },
 
+  // Only the update flow downloads: the code comes with the first screen's wave, or else when a
+  // download starts.
   async download(url, onProgress) {
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
     try {
-      const res = await fetch(url, { signal: controller.signal })
-      if (!res.ok || !res.body) return null
-      const total = Number(res.headers.get('content-length') ?? 0)
-      const reader = res.body.getReader()
-      const chunks: BlobPart[] = []
-      let received = 0
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.byteLength
-        onProgress(received, total)
-      }
-      return new Blob(chunks, { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+      return await (await import('./download')).download(url, onProgress)
     } catch {
       return null
-    } finally {
-      clearTimeout(timer)
     }
   },
 }
