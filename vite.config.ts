@@ -32,12 +32,13 @@ const screens: ScreenGraph = {
   moduleOf: (path) => modules.get(path),
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
-// The route table's file also brings the list of the screens one tap away and the operation table
-// past what the home sends (appStack.ts).
+// The route table's file also brings the list of the screens one tap away, the operation table past
+// what the home sends and the title bar (appStack.ts).
 const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$|contract[\\/]operations\.ts$/
 // What the route table's file shares with the screens stays in the entry: a file fetched anew after
 // a failure is another module, and a screen that imported from it would ask for the failed one.
-const ROUTE_TABLE_DEPENDENCIES = /contract[\\/](records|placementKeys)\.ts$/
+const ROUTE_TABLE_DEPENDENCIES =
+  /contract[\\/](records|placementKeys)\.ts$|src[\\/]platform[\\/]rpx\.ts$|vant[\\/]es[\\/]icon[\\/]style[\\/]index\.mjs$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**

@@ -1,4 +1,4 @@
-import { ScreenStack, type RouteDef } from '@/platform/screens'
+import { ScreenStack, useTitleBar, type RouteDef } from '@/platform/screens'
 import { fetchOperationsWith, useOperations } from '@/core/backend'
 import { ENTRY_PATH, entryRoute } from './entryRoute'
 import { ROUTE_TABLE_META } from './routeTableMeta'
@@ -36,6 +36,7 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
   const file = await loadRouteFile()
   next = file.nextScreens
   useOperations(file.operations)
+  useTitleBar(file.titleBar())
   return file.routes
 }
 

@@ -3,7 +3,9 @@
 // that serves several routes gets its mode (`props`). `RoutePath` is derived from it.
 // Start-up holds only the entry screen's route (entryRoute.ts); the app fetches this table as it
 // starts, beside the first screen's own requests (appStack.ts, main.ts).
+/// <reference types="vite/client" />
 import type { RouteDef } from '@/platform/screens'
+import type TitleBar from '@/platform/screens/TitleBar.vue'
 import type { CommentThreadProps } from '@/community'
 import type {
   CompanyImagesProps,
@@ -123,12 +125,24 @@ const table = [
 
 export const routes: readonly RouteDef[] = table
 
+// The title bar comes in this file: the first screen has none, and every other waits for the table.
+// The build turns the eager glob into a static import; tools that read the table outside the build
+// never call it.
+function titleBar(): typeof TitleBar {
+  const [bar] = Object.values(
+    import.meta.glob<typeof TitleBar>('../platform/screens/TitleBar.vue', { eager: true, import: 'default' }),
+  )
+  if (!bar) throw new Error('the title bar is missing')
+  return bar
+}
+
 /**
  * What the app takes from this file as it starts: the table, the screens one tap away that the
- * fetch-ahead reads, and the operation table past what the home sends, which every other screen's
- * calls need. All come from the one file, so a fetch that had to be tried again brings them all.
+ * fetch-ahead reads, the operation table past what the home sends, which every other screen's
+ * calls need, and the title bar, which every other screen has. All come from the one file, so a
+ * fetch that had to be tried again brings them all.
  */
-export const routeFile = { routes, nextScreens, operations }
+export const routeFile = { routes, nextScreens, operations, titleBar }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']

@@ -8,9 +8,14 @@ import { callScreenBelow } from './navigation'
 import { useNavigator } from './navigation'
 import type { RouteDef } from './types'
 import { NO_NETWORK } from './code'
+import { useTitleBar } from './titleBar'
+import TitleBar from './TitleBar.vue'
 import { installUiDouble } from '../../../tests/helpers'
 
 const log: string[] = []
+
+// The app hands the bar over as the route table comes; these stacks are given their routes at once.
+useTitleBar(TitleBar)
 
 /** A screen that logs its lifecycle and keeps a counter, to see that hidden screens keep state. */
 function loggingScreen(name: string) {
