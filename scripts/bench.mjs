@@ -185,7 +185,7 @@ if (!exe) {
   console.log('browser figures: skipped (no chromium; set CHROMIUM_PATH)')
 } else {
   const port = Number(process.env.BENCH_PORT ?? process.env.PORT ?? 0) || (await freePort())
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  const server = spawn('npx', ['tsx', '--single-threaded-gc', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), STANDIN_DB: ':memory:', SANDBOX: '1', DIST_DIR: DIST },
     stdio: 'ignore',
     detached: true,

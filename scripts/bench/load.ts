@@ -128,7 +128,8 @@ const pct = (xs: number[], p: number) => {
 const f = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1))
 
 const port = await freePort()
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Started as `npm start` starts it (the stand-in's README says why --single-threaded-gc).
+const server = spawn('npx', ['tsx', '--single-threaded-gc', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), STANDIN_DB: ':memory:', SANDBOX: '1' },
   stdio: 'ignore',
   detached: true,
