@@ -14,7 +14,9 @@ import { SEED_PERSONAL } from '../../server/seedData.ts'
 
 const POSTS = 1000
 const READERS = 20
-const LOAD_MS = 4000
+// Long enough for some 1,300 cheap reads: the p99 of a few hundred is one of their five slowest,
+// and moved by a millisecond from run to run.
+const LOAD_MS = 10_000
 export const LOAD_GOALS = { feed: 20, cheapP99: 5 }
 
 function freePort(): Promise<number> {
