@@ -32,13 +32,13 @@ const screens: ScreenGraph = {
   moduleOf: (path) => modules.get(path),
 }
 const ROUTE_TABLE = /src[\\/]shell[\\/]routes\.ts$/
-// The route table's file also brings the list of the screens one tap away, the operation table past
-// what the home sends and the title bar (appStack.ts).
-const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$|contract[\\/]operations\.ts$/
+// The route table's file also brings the list of the screens one tap away and the title bar
+// (appStack.ts).
+const ROUTE_TABLE_FILE = /src[\\/]shell[\\/](routes|nextScreens)\.ts$/
 // What the route table's file shares with the screens stays in the entry: a file fetched anew after
 // a failure is another module, and a screen that imported from it would ask for the failed one.
 const ROUTE_TABLE_DEPENDENCIES =
-  /contract[\\/](records|placementKeys)\.ts$|src[\\/]platform[\\/]rpx\.ts$|vant[\\/]es[\\/]icon[\\/]style[\\/]index\.mjs$/
+  /src[\\/]platform[\\/]rpx\.ts$|vant[\\/]es[\\/]icon[\\/]style[\\/]index\.mjs$/
 const chunks = chunkPlan(/src[\\/]shell[\\/]tabs[\\/]HomeScreen\.vue($|\?)/, screens)
 
 /**
@@ -100,7 +100,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry: without a group of its own, grouping the rest would split it into many files.
-            // It also holds the record field lists that the route table's file and the screens share.
+            // It also holds what the route table's file shares with the screens.
             {
               name: 'index',
               test: (id: string) => chunks.initial(id) || ROUTE_TABLE_DEPENDENCIES.test(id),

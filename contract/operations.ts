@@ -4,8 +4,8 @@
 // table, so a screen, the server and the tests share one list. An operation without `forms` is not
 // sent by any screen yet: give it its forms when a screen first sends it.
 // The table is assembled here from the operations the app sends as it starts (startOperations.ts)
-// and the rest; the app's start-up code holds only the first part and wire.ts, and this file comes
-// with the route table's file (shell/routes.ts). The stand-in and the tests read it whole.
+// and the rest; the app's start-up code holds only the first part and wire.ts, and fetches this
+// file as the other screens' code comes (shell/appStack.ts). The stand-in and the tests read it whole.
 import { JOB_PLACEMENT_KEYS, RESUME_PLACEMENT_KEYS } from './placementKeys'
 import {
   BUY_KEYS,

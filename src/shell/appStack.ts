@@ -32,12 +32,36 @@ async function loadRouteFile(): Promise<RouteFile> {
   return found
 }
 
+let operationTable: Promise<void> | undefined
+
+/**
+ * The operation table past what the home sends (start-up holds only that part). The entry asks for
+ * it on demand, so the build puts it with the code of the first screen's wave, which nearly every
+ * screen imports anyway (scripts/vite-chunk-groups.ts): no screen fetches a file more for it, and
+ * it fails only where their code fails too.
+ */
+function loadOperations(): Promise<void> {
+  operationTable ??= import('@contract/operations').then(
+    ({ operations }) => useOperations(operations),
+    (error: unknown) => {
+      operationTable = undefined
+      throw error
+    },
+  )
+  return operationTable
+}
+
+/** Every screen but the home opens once the table is in, so that its calls go out as they are made. */
+const withOperations = (route: RouteDef): RouteDef => ({
+  ...route,
+  load: () => Promise.all([route.load(), loadOperations()]).then(([screen]) => screen),
+})
+
 async function loadRouteTable(): Promise<readonly RouteDef[]> {
   const file = await loadRouteFile()
   next = file.nextScreens
-  useOperations(file.operations)
   useTitleBar(file.titleBar())
-  return file.routes
+  return file.routes.map(withOperations)
 }
 
 /**
@@ -45,8 +69,8 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
  * table, the loaders of every other screen, is a file the first screen does not wait for.
  */
 export const appStack = new ScreenStack([entryRoute], ENTRY_PATH, loadRouteTable)
-// A call whose operation's spec is not in yet fetches the file that brings the table.
-fetchOperationsWith(() => appStack.loadRoutes())
+// A call whose operation's spec is not in yet (code that came without a route) fetches the table.
+fetchOperationsWith(loadOperations)
 
 /**
  * The screens one tap away from a screen, from the route table's file that did load. Once it is in,

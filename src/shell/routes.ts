@@ -19,7 +19,6 @@ import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/w
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
 import { entryRoute } from './entryRoute'
-import { operations } from '@contract/operations'
 import { nextScreens } from './nextScreens'
 
 const placeholder = () => import('./PlaceholderScreen.vue')
@@ -138,11 +137,10 @@ function titleBar(): typeof TitleBar {
 
 /**
  * What the app takes from this file as it starts: the table, the screens one tap away that the
- * fetch-ahead reads, the operation table past what the home sends, which every other screen's
- * calls need, and the title bar, which every other screen has. All come from the one file, so a
- * fetch that had to be tried again brings them all.
+ * fetch-ahead reads, and the title bar, which every other screen has. All come from the one file, so
+ * a fetch that had to be tried again brings them all.
  */
-export const routeFile = { routes, nextScreens, operations, titleBar }
+export const routeFile = { routes, nextScreens, titleBar }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']

@@ -69,16 +69,18 @@ describe('the operation table before the route table file', () => {
   })
 })
 
-// The table's values reach the app through the route table's file only: a value import of it
-// anywhere else brings the whole table back into the first screen's code.
-it('leaves the operation table out of every app module but the one that hands it over', () => {
+// The table's values reach the app through the one import that fetches it as the screens need it: a
+// value import of it anywhere else brings the whole table back into the first screen's code.
+it('leaves the operation table out of every app module but the one that fetches it', () => {
   const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts'], {
     query: '?raw',
     import: 'default',
     eager: true,
   })
-  const importers = Object.entries(sources)
-    .filter(([, text]) => /^import (?!type )[^'"]*from '@contract\/operations'/m.test(text))
-    .map(([file]) => file)
-  expect(importers).toEqual(['/src/shell/routes.ts'])
+  const importing = (pattern: RegExp) =>
+    Object.entries(sources)
+      .filter(([, text]) => pattern.test(text))
+      .map(([file]) => file)
+  expect(importing(/^import (?!type )[^'"]*from '@contract\/operations'/m)).toEqual([])
+  expect(importing(/import\('@contract\/operations'\)/)).toEqual(['/src/shell/appStack.ts'])
 })

@@ -1,9 +1,8 @@
-// The operation specs the client sends by. Start-up holds only those of the operations that may go
-// out before the route table's file has come (@contract/startOperations); that file hands over the
-// whole table as it loads (shell/appStack.ts), and every screen but the home comes through it,
-// so their calls find their specs at once and go out in the order they are made. A call that finds
-// none (made by code that came without that file, before it came or after it failed) asks for the
-// file and goes out once it is in.
+// The operation specs the client sends by. Start-up holds only those of the operations that the
+// home and what comes with it send (@contract/startOperations). Every other screen opens once the
+// whole table is in (shell/appStack.ts), so its calls find their specs at once and go out in the
+// order they are made. A call that finds none (made by code that came without a route) fetches the
+// table and goes out once it is in.
 import { startOperations } from '@contract/startOperations'
 import type { OperationSpec } from '@contract/wire'
 import type { OperationName } from '@contract/operations'

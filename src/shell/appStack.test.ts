@@ -1,0 +1,11 @@
+import { expect, it, vi } from 'vitest'
+
+it('opens a screen past the home once the operation table is in, so that its calls go out as they are made', async () => {
+  // Modules of their own, as the app has them as it starts: the table holds what the home sends.
+  vi.resetModules()
+  const { specOf } = await import('@/core/backend/operationTable')
+  const { appStack } = await import('./appStack')
+  const route = await appStack.route('/pages/login/feedback')
+  await route!.load()
+  expect(specOf('postFeedback')).toMatchObject({ path: '/postFeedback.do' })
+})
