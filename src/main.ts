@@ -1,8 +1,7 @@
-// Start-up: root component, control kit, application with its store, request layer and backend
+// Start-up: root component, control kit, application, request layer and backend
 // client, the two list-scroll controls, then the screen stack opens the entry screen and the
 // splash closes once it has rendered.
 import { createApp, nextTick } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './shell/App.vue'
 import { appStack, nextScreens } from './shell/appStack'
@@ -16,7 +15,6 @@ import { isSignedIn } from './core/session'
 import './platform/global.css'
 
 const app = createApp(App)
-app.use(createPinia())
 // A shared sign-in test for templates; screens test the stored phone through the gates.
 app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)

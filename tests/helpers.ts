@@ -2,7 +2,6 @@
 import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import {
   createScreenContext,
   hideScreen,
@@ -295,7 +294,6 @@ export function unmountScreens(): void {
 }
 
 export async function mountScreen(screen: Component, options: MountOptions = {}): Promise<MountedScreen> {
-  setActivePinia(createPinia())
   for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, v)
   const backend = installBackendDouble(options.backend)
   const ui = installUiDouble()
