@@ -43,4 +43,17 @@ describe('maskForm', () => {
       'username=13800000001&password=***&safePassword=***&token=***&openid=***&client_secret=***&name=%E6%9D%8E&x=',
     )
   })
+
+  it.each([
+    ['a name spelt in escapes', 'pass%77ord=abc&x=1', 'pass%77ord=***&x=1'],
+    ['a name with a plus', 'pass+word=abc', 'pass+word=***'],
+    [
+      'a plain form without secrets',
+      'pageIndex=0&phone=138&area=南山区',
+      'pageIndex=0&phone=138&area=南山区',
+    ],
+    ['a longer name that is no secret', 'postcode=518000&code=1234', 'postcode=518000&code=***'],
+  ])('masks %s as it masks any other', (_, sent, shown) => {
+    expect(maskForm(sent)).toBe(shown)
+  })
 })

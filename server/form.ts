@@ -41,8 +41,14 @@ export function parseForm(text: string): ParsedForm {
 /** Field names whose values never reach a log: passwords, tokens, openids, SMS codes. */
 export const SECRET_FIELD = /pass|token|openid|secret|safe|^code$/i
 
+/** Any secret field's name, or part of a longer one: a text without these has none. */
+const SECRET_WORD = /pass|token|openid|secret|safe|code/i
+
 /** The form text as sent, with the values of secret fields replaced by "***". */
 export function maskForm(text: string): string {
+  // Most requests carry no secret: a text without an encoded name and without any of the words
+  // goes as it is, at the cost of one look along it.
+  if (!text.includes('%') && !SECRET_WORD.test(text)) return text
   return text
     .split('&')
     .map((raw) => {

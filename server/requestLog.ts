@@ -21,8 +21,8 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization'
 const LIMIT = 5000
 const TEXT_LIMIT = 32 * 1024 * 1024
 
-/** A request as noted: what it brought, its secrets not yet masked; a null body is multipart. */
-type Note = [method: string, path: string, url: string, body: string | null, headers: IncomingHttpHeaders]
+/** A request as noted, its secrets already masked: nothing kept holds a password or a token. */
+type Note = [method: string, path: string, query: string, body: string, headers: Record<string, string>]
 
 function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {}
@@ -33,20 +33,13 @@ function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
   return out
 }
 
-function shown([method, path, url, body, headers]: Note): LoggedRequest {
-  const q = url.indexOf('?')
-  return {
-    method,
-    path,
-    query: q < 0 ? '' : maskForm(url.slice(q + 1)),
-    headers: headersOf(headers),
-    body: body === null ? '<multipart>' : maskForm(body),
-  }
+function shown([method, path, query, body, headers]: Note): LoggedRequest {
+  return { method, path, query, headers, body }
 }
 
 /**
- * Every request is noted, but few notes are ever read: a note is written as it came, as one text
- * kept outside the heap (noteRing.ts), and its secrets are masked only when it is read.
+ * Every request is noted, but few notes are ever read: a note is masked as it comes and kept as one
+ * text outside the heap (noteRing.ts), so that what outlives a request is no work for the collector.
  */
 export class RequestLog {
   private readonly notes: NoteRing
@@ -56,8 +49,10 @@ export class RequestLog {
   }
 
   record(req: FastifyRequest, path: string): void {
-    const body = req.isMultipart() ? null : typeof req.body === 'string' ? req.body : ''
-    this.notes.push(JSON.stringify([req.method, path, req.url, body, req.headers] satisfies Note))
+    const q = req.url.indexOf('?')
+    const query = q < 0 ? '' : maskForm(req.url.slice(q + 1))
+    const body = req.isMultipart() ? '<multipart>' : typeof req.body === 'string' ? maskForm(req.body) : ''
+    this.notes.push(JSON.stringify([req.method, path, query, body, headersOf(req.headers)] satisfies Note))
   }
 
   list(path?: string): LoggedRequest[] {
