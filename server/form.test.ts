@@ -28,6 +28,22 @@ describe('parseForm', () => {
     expect(parseForm(text)).toEqual({ fields, order })
   })
 
+  it('reads a body of fields without "=" as fast as one of the same size with them', () => {
+    // Half a MiB each, the most a request may bring being 1 MiB: no field may search the rest.
+    const bestOf = (text: string) => {
+      let best = Infinity
+      for (let i = 0; i < 3; i++) {
+        const t = performance.now()
+        parseForm(text)
+        best = Math.min(best, performance.now() - t)
+      }
+      return best
+    }
+    const bare = bestOf('a&'.repeat(256 * 1024))
+    const valued = bestOf('a=1&'.repeat(128 * 1024))
+    expect(bare).toBeLessThan(4 * valued + 20)
+  })
+
   it('takes "__proto__" as a plain field', () => {
     const { fields } = parseForm('__proto__=x&constructor=y')
     expect(fields.__proto__).toBe('x')

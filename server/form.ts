@@ -22,13 +22,17 @@ export function parseForm(text: string): ParsedForm {
   // No prototype, so a field called "__proto__" or "constructor" is just a field.
   const fields: Record<string, string> = Object.create(null) as Record<string, string>
   const order: string[] = []
-  // Every request is read here: a walk along the text, with no arrays of parts between.
+  // Every request is read here: a walk along the text, with no arrays of parts between. The next
+  // "=" is sought again only once the walk has passed it, or fields without one (a body of "a&a&…")
+  // would each search the rest of the text.
+  let eq = -1
   for (let start = 0; start < text.length;) {
     let end = text.indexOf('&', start)
     if (end < 0) end = text.length
     if (end > start) {
-      const eq = text.indexOf('=', start)
-      const cut = eq < 0 || eq > end ? end : eq
+      if (eq < start) eq = text.indexOf('=', start)
+      if (eq < 0) eq = text.length
+      const cut = eq > end ? end : eq
       const name = decode(text.slice(start, cut))
       order.push(name)
       if (!(name in fields)) fields[name] = cut === end ? '' : decode(text.slice(cut + 1, end))
