@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { sandboxShare, useWechatShare } from '@/platform/wechat'
 import { invitationShare } from './share'
 
@@ -22,7 +22,7 @@ describe('invitationShare in the browser', () => {
   ] as const)('records the plain text to %s with the ending %s and copies it', async (scene, ending) => {
     invitationShare(scene, ending)
     await vi.waitFor(() => expect(writeText).toHaveBeenCalled())
-    const text = `我正在使用Tandrel, APP赶紧跟我一起来体验！${ending} ${config.shareDownloadUrl}`
+    const text = `我正在使用Tandrel, APP赶紧跟我一起来体验！${ending} ${services.shareDownloadUrl}`
     expect(window.__wechatShares).toEqual([{ scene, text }])
     expect(writeText).toHaveBeenCalledWith(text)
   })

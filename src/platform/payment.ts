@@ -2,7 +2,7 @@
 // packaged app would hand the order to the providers' SDKs here; the browser uses the sandbox
 // provider, which hands it to the stand-in's payment service at /sandbox/pay and reports what
 // that service answers, at once and without a tap.
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { encodeForm, http } from './http'
 
 /** WeChat Pay or Alipay. */
@@ -43,7 +43,7 @@ const unavailable: Payment = { pay: async () => 'fail' }
 
 const providers: Record<string, Payment> = { sandbox: sandboxPayment }
 
-let impl: Payment = providers[config.paymentProvider] ?? unavailable
+let impl: Payment = providers[services.paymentProvider] ?? unavailable
 
 export const payment: Payment = {
   pay: (provider, orderInfo) => impl.pay(provider, orderInfo),

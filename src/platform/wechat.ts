@@ -1,7 +1,7 @@
 // WeChat on the phone: sign-in (an authorisation that names the user's openid) and the text share.
 // A packaged app would speak to the WeChat SDK here; the browser uses the sandbox provider, which
 // asks the stand-in's WeChat authorisation at /sandbox/wechat.
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { http } from './http'
 
 export interface WechatAuthorisation {
@@ -49,7 +49,7 @@ const unavailable: Wechat = {
 
 const providers: Record<string, Wechat> = { sandbox: sandboxWechat }
 
-let impl: Wechat = providers[config.wechatProvider] ?? unavailable
+let impl: Wechat = providers[services.wechatProvider] ?? unavailable
 
 // The latest authorisation, so that registration can prove the openid it binds, as sign-in does.
 let latest: WechatAuthorisation | null = null
@@ -111,7 +111,7 @@ export const sandboxShare: WechatShare = {
 
 const shareProviders: Record<string, WechatShare> = { sandbox: sandboxShare }
 
-let shareImpl: WechatShare = shareProviders[config.wechatProvider] ?? { share: async () => false }
+let shareImpl: WechatShare = shareProviders[services.wechatProvider] ?? { share: async () => false }
 
 /** Swaps the share provider (a native one in a packaged app, a double in tests). */
 export function useWechatShare(next: WechatShare): void {

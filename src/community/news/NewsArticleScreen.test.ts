@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { flushPromises, mountScreen, type ScriptAnswer } from '../../../tests/helpers'
 import NewsArticleScreen from './NewsArticleScreen.vue'
 import { ARTICLE_PATH } from './news'
 
-const ARTICLE = config.newsBase + ARTICLE_PATH
+const ARTICLE = services.newsBase + ARTICLE_PATH
 const row = {
   uniquekey: 'a1',
   title: '多地出台新政',
@@ -39,7 +39,7 @@ describe('news article', () => {
     expect(t.backend.callsOf(ARTICLE).map((c) => c.fields)).toEqual([
       [
         ['uniquekey', 'a1'],
-        ['key', config.newsKey],
+        ['key', services.newsKey],
       ],
     ])
     const done = await open([body])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { List, PullRefresh } from 'vant'
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import {
   flushPromises,
   keepListEndOutOfView,
@@ -11,7 +11,7 @@ import {
 import NewsListScreen from './NewsListScreen.vue'
 import { HEADLINES_PATH } from './news'
 
-const HEADLINES = config.newsBase + HEADLINES_PATH
+const HEADLINES = services.newsBase + HEADLINES_PATH
 
 const page = (type: string, n: number, count = 10) => ({
   reason: 'success!',
@@ -75,7 +75,7 @@ describe('news list', () => {
       ['page', '1'],
       ['page_size', '10'],
       ['is_filter', '1'],
-      ['key', config.newsKey],
+      ['key', services.newsKey],
     ])
     expect(t.titles(0)).toHaveLength(10)
     await t.bottom(0)

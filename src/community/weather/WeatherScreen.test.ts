@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { system } from '@/platform/system'
 import SelectListPopup from '@/components/SelectListPopup.vue'
 import { flushPromises, mountScreen } from '../../../tests/helpers'
 import { FORECAST_PATH } from './forecast'
 import WeatherScreen from './WeatherScreen.vue'
 
-const FORECAST = config.weatherBase + FORECAST_PATH
+const FORECAST = services.weatherBase + FORECAST_PATH
 
 const future = [
   { date: '2030-01-14', temperature: '-3/4℃', weather: '晴', direct: '北风' },
@@ -61,7 +61,7 @@ describe('weather screen', () => {
         'GET',
         [
           ['city', '北京'],
-          ['key', config.weatherKey],
+          ['key', services.weatherKey],
         ],
       ],
     ])

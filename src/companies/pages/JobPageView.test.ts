@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
+import { services } from '@/outsideServices'
 import type { RoutePath } from '@/platform/screens'
 import { mountScreen, queryOf, type MountOptions } from '../../../tests/helpers'
 import JobPageView from './JobPageView.vue'
@@ -216,7 +217,7 @@ describe('foot bar', () => {
     expect(window.__wechatShares).toEqual([
       {
         scene: 'session',
-        text: `我正在使用Tandrel, APP赶紧跟我一起来体验！请复制链接到浏览器下载 ${config.shareDownloadUrl}`,
+        text: `我正在使用Tandrel, APP赶紧跟我一起来体验！请复制链接到浏览器下载 ${services.shareDownloadUrl}`,
       },
     ])
     expect(t.ui.toasts).toEqual([])

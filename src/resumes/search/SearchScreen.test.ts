@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { flushPromises, mountRoute, queryOf, type MountOptions } from '../../../tests/helpers'
 import { signedInAs } from '../../../tests/fixtures'
 
-const SUG = `${config.suggestBase}/sug`
+const SUG = `${services.suggestBase}/sug`
 
 const open = (options: MountOptions = {}) => mountRoute('/pages/home/Orbi-search', options)
 

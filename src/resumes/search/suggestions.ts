@@ -1,6 +1,6 @@
 // Keyword suggestions of the outside suggestion service while the user types, and how an entry
 // shows the typed text inside its word. Words and typed text are plain text, never markup.
-import { config } from '@/config'
+import { services } from '@/outsideServices'
 import { getOutside, text } from '@/core/backend'
 import { latestOnly } from '@/wallet'
 
@@ -50,7 +50,7 @@ export function suggester(show: (words: string[]) => void) {
     ask(typed: string): void {
       const current = latest.take()
       if (typed === '') return
-      getOutside(`${config.suggestBase}${SUGGEST_PATH}`, { code: 'utf-8', q: typed }, (reply) => {
+      getOutside(`${services.suggestBase}${SUGGEST_PATH}`, { code: 'utf-8', q: typed }, (reply) => {
         if (!current()) return
         if (reply.statusCode < 200 || reply.statusCode >= 300) return
         show(suggestionWords(reply.data))
