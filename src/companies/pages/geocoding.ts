@@ -1,7 +1,8 @@
 // Where a job lies on the map: its three region names go to the map web service's geocoder,
 // whose answer gives the point as "longitude,latitude".
 import { config } from '@/config'
-import { getOutside, text } from '@/core/backend'
+import { text } from '@/core/backend'
+import { getOutside } from '@/core/backend/rawRequests'
 
 export interface MapPoint {
   lng: number

@@ -1,7 +1,7 @@
 // BackendClient: every screen talks to the backend through this one client.
 // A call posts its fields form-encoded in the order of its contract form and resolves once with the
 // whole response, or with null when the call fails; it neither retries nor shows anything itself.
-import { encodeForm, http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
+import { http, withQuery, type Fields, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import {
   directRequests,
@@ -15,7 +15,7 @@ import {
 } from '@contract/wire'
 import type { OperationFields, OperationForm, OperationName } from '@contract/operations'
 import type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
-import { backendUrl, FORM, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
+import { backendUrl, formRequest, isBackendAddress, SESSION_KEY, withSessionProof } from './wire'
 import { specOf } from './operationTable'
 
 export { backendUrl, SESSION_KEY }
@@ -54,72 +54,14 @@ export function useBackendTransport(next: BackendTransport): void {
   transport = next
 }
 
-function debug(label: string, fields?: Fields): void {
+/** The debug line of a request, with its secret fields masked. */
+export function debug(label: string, fields?: Fields): void {
   console.debug(`[backend] ${label}`, fields ? maskFields(fields) : '')
 }
 
-/** A form-encoded DELETE to a whole address; `onNoReply` runs when it fails on the network. */
-export function deleteForm<T = unknown>(
-  url: string,
-  fields: Fields,
-  handler: ReplyHandler<T>,
-  onNoReply?: () => void,
-): void {
-  debug(`DELETE ${url.replace(/\?.*$/, '')}`, fields)
-  transport.send(
-    { url, method: 'DELETE', headers: { 'Content-Type': FORM }, body: encodeForm(fields) },
-    handler as ReplyHandler,
-    onNoReply,
-  )
-}
-
-/** A POST without fields and without a content type. */
-export function postBare<T = unknown>(path: string, handler: ReplyHandler<T>): void {
-  debug(path)
-  transport.send({ url: backendUrl(path), method: 'POST' }, handler as ReplyHandler)
-}
-
-/**
- * A plain GET of an address outside the backend; it never carries the session proof, and the debug
- * line leaves out its query, which holds the service's access key. A screen that must stop waiting
- * when the request fails passes `onNoReply`.
- */
-export function getOutside<T = unknown>(
-  url: string,
-  fields: Fields,
-  handler: ReplyHandler<T>,
-  onNoReply?: () => void,
-): void {
-  debug(`GET ${url.replace(/\?.*$/, '')}`)
-  transport.send({ url: withQuery(url, fields), method: 'GET' }, handler as ReplyHandler, onNoReply)
-}
-
-/**
- * A multipart upload to a whole address (the backend's "/uploadFile", or the one a control is
- * given); the reply body is kept as text. Unlike an operation, an upload learns of its failure
- * (`onNoReply`), since the screen then clears the file.
- */
-export function uploadForm(
-  url: string,
-  file: Blob,
-  fileField: string,
-  fileName: string,
-  extra: Record<string, string>,
-  handler: (reply: Reply<never> & { text: string }) => void,
-  onNoReply?: () => void,
-): void {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(extra)) form.append(k, v)
-  form.append(fileField, file, fileName)
-  debug(`upload ${url.replace(/\?.*$/, '')}`)
-  transport.send(
-    { url, method: 'POST', body: form, responseType: 'text' },
-    (reply) => {
-      const raw = reply.data as unknown
-      handler({ ...(reply as Reply<never>), text: typeof raw === 'string' ? raw : '' })
-    },
-    onNoReply,
-  )
+/** Sends through the transport in use (the app's, or a test's double). */
+export function sendRequest(request: HttpRequest, handler: ReplyHandler, onNoReply?: () => void): void {
+  transport.send(request, handler, onNoReply)
 }
 
 /** The fields in the order of the form, or as given (and reported) when no form has their names. */

@@ -1,14 +1,6 @@
-export {
-  request,
-  requestDirect,
-  postBare,
-  getOutside,
-  uploadForm,
-  deleteForm,
-  backendUrl,
-  useBackendTransport,
-  SESSION_KEY,
-} from './client'
+export { request, requestDirect, backendUrl, useBackendTransport, SESSION_KEY } from './client'
+// The requests by address (rawRequests.ts) are imported from their own file: a name here would
+// bring them into the first screen's code.
 export type { BackendTransport, RequestOptions } from './client'
 export { isDone, msgOf, rowsOf, firstRow, objectOf } from './envelope'
 export { accepted, acknowledged } from './accepted'

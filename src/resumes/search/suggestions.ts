@@ -1,7 +1,8 @@
 // Keyword suggestions of the outside suggestion service while the user types, and how an entry
 // shows the typed text inside its word. Words and typed text are plain text, never markup.
 import { services } from '@/outsideServices'
-import { getOutside, text } from '@/core/backend'
+import { text } from '@/core/backend'
+import { getOutside } from '@/core/backend/rawRequests'
 import { latestOnly } from '@/wallet'
 
 export const SUGGEST_PATH = '/sug'

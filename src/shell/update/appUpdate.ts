@@ -3,7 +3,8 @@
 import { createApp } from 'vue'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { system } from '@/platform/system'
-import { directPaths, isDone, postBare, readRow, type Reply } from '@/core/backend'
+import { directPaths, isDone, readRow, type Reply } from '@/core/backend'
+import { postBare } from '@/core/backend/rawRequests'
 import { compareVersion } from './compareVersion'
 
 export interface AppUpdateOptions {
