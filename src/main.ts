@@ -1,14 +1,13 @@
-// Start-up: root component, control kit, application, request layer and backend
-// client, the two list-scroll controls, then the screen stack opens the entry screen and the
-// splash closes once it has rendered.
+// Start-up: root component, control kit, application, request layer and backend client, then the
+// screen stack opens the entry screen and the splash closes once it has rendered. The two
+// list-scroll controls are registered as the route table comes.
 import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
 import App from './shell/App.vue'
-import { appStack, nextScreens } from './shell/appStack'
+import { appStack, nextScreens, registerControlsIn } from './shell/appStack'
 import { ENTRY_PATH } from './shell/entryRoute'
 import { installBackend } from './core/backend/install'
 import { installBrowserHistory, prefetchWhenIdle, useNavigator } from './platform/screens'
-import { installListScroll } from './platform/listScroll'
 import { loadKitUi } from './platform/ui'
 import { requestsSettled } from './platform/http'
 import { isSignedIn } from './core/session'
@@ -18,7 +17,7 @@ const app = createApp(App)
 // A shared sign-in test for templates; screens test the stored phone through the gates.
 app.config.globalProperties.judgeLogin = isSignedIn
 installBackend(app)
-installListScroll(app)
+registerControlsIn(app)
 useNavigator(appStack)
 prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
 

@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { ScreenStack, useTitleBar, type RouteDef } from '@/platform/screens'
 import { fetchOperationsWith, useOperations } from '@/core/backend'
 import { ENTRY_PATH, entryRoute } from './entryRoute'
@@ -12,6 +13,15 @@ const isRouteFile = (value: unknown): value is RouteFile =>
 
 let tries = 0
 let next: RouteFile['nextScreens'] | undefined
+let app: App | undefined
+
+/**
+ * The app that the route table's file registers the list-scroll controls in as it comes: the home
+ * places none, and every other screen waits for the table.
+ */
+export function registerControlsIn(running: App): void {
+  app = running
+}
 
 /**
  * The route table's file. The browser keeps a failed fetch of a module failed for the page's life,
@@ -61,6 +71,7 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
   const file = await loadRouteFile()
   next = file.nextScreens
   useTitleBar(file.titleBar())
+  if (app) file.installListScroll(app)
   return file.routes.map(withOperations)
 }
 

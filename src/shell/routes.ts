@@ -18,6 +18,7 @@ import type { EntryEditorProps, ResumeOverviewProps, ResumeViewerProps } from '@
 import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/wallet'
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
+import { installListScroll } from '@/platform/listScroll'
 import { entryRoute } from './entryRoute'
 import { nextScreens } from './nextScreens'
 
@@ -137,10 +138,11 @@ function titleBar(): typeof TitleBar {
 
 /**
  * What the app takes from this file as it starts: the table, the screens one tap away that the
- * fetch-ahead reads, and the title bar, which every other screen has. All come from the one file, so
- * a fetch that had to be tried again brings them all.
+ * fetch-ahead reads, the title bar, which every other screen has, and the list-scroll controls'
+ * global names, which only screens past the home place. All come from the one file, so a fetch that
+ * had to be tried again brings them all.
  */
-export const routeFile = { routes, nextScreens, titleBar }
+export const routeFile = { routes, nextScreens, titleBar, installListScroll }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']

@@ -1,7 +1,8 @@
-// The two list-scroll controls, registered under global names at start-up so that any screen may
-// place them without importing them: `ListScrollBody` scrolls with its screen, `ListScrollArea`
-// inside its own area. Each one's code comes with the first screen that places it; until then it
-// draws nothing. A ref to one reaches the control's own methods (`resetUpScroll`, `endSuccess`…).
+// The two list-scroll controls, registered under global names as the route table comes (before any
+// screen that may place them is created) so that a screen places them without importing them:
+// `ListScrollBody` scrolls with its screen, `ListScrollArea` inside its own area. Each one's code
+// comes with the first screen that places it; until then it draws nothing. A ref to one reaches
+// the control's own methods (`resetUpScroll`, `endSuccess`…).
 import { defineComponent, h, shallowRef, type App, type Component } from 'vue'
 
 export type { ListScrollControl } from './listScroll'
