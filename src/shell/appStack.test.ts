@@ -13,9 +13,9 @@ it('opens a screen past the home once the operation table is in, so that its cal
 it('registers the list-scroll controls as the route table comes, before any screen past the home is created', async () => {
   vi.resetModules()
   const { createApp } = await import('vue')
-  const { appStack, registerControlsIn } = await import('./appStack')
+  const { appStack, runIn } = await import('./appStack')
   const app = createApp({})
-  registerControlsIn(app)
+  runIn(app)
   // The home places none: start-up leaves them to the table's file.
   expect(app.component('ListScrollBody')).toBeUndefined()
   await appStack.route('/pages/home/forum')

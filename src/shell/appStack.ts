@@ -1,5 +1,7 @@
 import type { App } from 'vue'
 import { ScreenStack, useTitleBar, type RouteDef } from '@/platform/screens'
+import { loadKitUi } from '@/platform/ui'
+import { requestsSettled } from '@/platform/http'
 import { fetchOperationsWith, useOperations } from '@/core/backend'
 import { ENTRY_PATH, entryRoute } from './entryRoute'
 import { ROUTE_TABLE_META } from './routeTableMeta'
@@ -16,10 +18,12 @@ let next: RouteFile['nextScreens'] | undefined
 let app: App | undefined
 
 /**
- * The app that the route table's file registers the list-scroll controls in as it comes: the home
- * places none, and every other screen waits for the table.
+ * The app the stack runs in. As the route table's file comes, it registers the list-scroll controls
+ * there (the home places none, and every other screen waits for the table) and starts the
+ * fetch-ahead: its first wave needs the table's list of the screens one tap away, so it could not
+ * leave before the file anyway.
  */
-export function registerControlsIn(running: App): void {
+export function runIn(running: App): void {
   app = running
 }
 
@@ -71,7 +75,10 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
   const file = await loadRouteFile()
   next = file.nextScreens
   useTitleBar(file.titleBar())
-  if (app) file.installListScroll(app)
+  if (app) {
+    file.installListScroll(app)
+    file.prefetchWhenIdle(appStack, { next: nextScreens, always: [loadKitUi], settled: requestsSettled })
+  }
   return file.routes.map(withOperations)
 }
 

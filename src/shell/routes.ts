@@ -19,6 +19,7 @@ import type { FundListProps, PlacementScreenProps, ResultScreenProps } from '@/w
 import type { AccountCodeFormProps } from './account/codeForms'
 import type { ContentPageProps } from './settings/appContent'
 import { installListScroll } from '@/platform/listScroll'
+import { prefetchWhenIdle } from '@/platform/screens/prefetch'
 import { entryRoute } from './entryRoute'
 import { nextScreens } from './nextScreens'
 
@@ -137,12 +138,12 @@ function titleBar(): typeof TitleBar {
 }
 
 /**
- * What the app takes from this file as it starts: the table, the screens one tap away that the
- * fetch-ahead reads, the title bar, which every other screen has, and the list-scroll controls'
- * global names, which only screens past the home place. All come from the one file, so a fetch that
- * had to be tried again brings them all.
+ * What the app takes from this file as it starts: the table, the screens one tap away and the
+ * fetch-ahead that reads them, the title bar, which every other screen has, and the list-scroll
+ * controls' global names, which only screens past the home place. All come from the one file, so a
+ * fetch that had to be tried again brings them all.
  */
-export const routeFile = { routes, nextScreens, titleBar, installListScroll }
+export const routeFile = { routes, nextScreens, titleBar, installListScroll, prefetchWhenIdle }
 
 /** Every path of the table. */
 export type AppRoutePath = (typeof table)[number]['path']

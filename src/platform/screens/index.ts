@@ -4,7 +4,7 @@ export * from './navigation'
 export { ScreenStack } from './stack'
 export type { ScreenEntry, StackChange } from './stack'
 export { installBrowserHistory } from './history'
-export { prefetchWhenIdle, type PrefetchPlan } from './prefetch'
+// The fetch-ahead (prefetch.ts) is not named here: it comes with the route table's file.
 export { parseUrl, formatUrl } from './url'
 export { screenAtRest } from './rest'
 export { useTitleBar } from './titleBar'

@@ -77,6 +77,21 @@ describe('fetching the next screens while idle', () => {
     expect(loads).toEqual(['/home', 'own requests', 'pictures', '/my', '/form', 'layout'])
   })
 
+  it('sends the wave at once when it starts after the first screen has mounted, without waiting for a frame', async () => {
+    // The app starts it as the route table comes, which is after the home has mounted.
+    const stack = new ScreenStack(routes)
+    await stack.reLaunch('/home')
+    readyScreen(stack.top()!.ctx)
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    try {
+      prefetchWhenIdle(stack, { next: () => ['/my', '/form'] })
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      expect(loads).toEqual(['/home', '/my', '/form'])
+    } finally {
+      frame.mockRestore()
+    }
+  })
+
   it('fetches nothing offline, and the wave once the network is back', async () => {
     const stack = new ScreenStack(routes)
     prefetchWhenIdle(stack, { next: (path) => next[path] ?? [] })

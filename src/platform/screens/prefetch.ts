@@ -3,7 +3,9 @@
 // the bytes, and a wave that goes out together is in before a quick tap comes.
 // The first screen's wave goes out as that screen mounts, after its own requests, and its code
 // ahead of the pictures that wait for a connection: the phone has six, and a wave queued behind a
-// dozen pictures came two round trips later, after a tap 1.5 s in. Past the first screen the wave
+// dozen pictures came two round trips later, after a tap 1.5 s in. The app starts this with the
+// route table's file, whose list of the screens one tap away the wave needs: when the file comes
+// after the first screen has mounted, the wave goes at once. Past the first screen the wave
 // waits for the screen to be drawn and for its own data (for a while at most): a list that fills
 // the screen should not queue behind code for later. A phone that asks to save data fetches
 // nothing ahead.
@@ -47,10 +49,12 @@ function drawn(): Promise<void> {
  * Resolves as the screen has mounted. Its own requests went out as it started, and the pictures of
  * its render have just been asked for, at a low priority that the browser raises at the next layout
  * for those in view: code asked for in between goes ahead of the pictures still waiting for a
- * connection, and those that have one keep it. Should the screen never mount, at the next frame.
+ * connection, and those that have one keep it. Should the screen never mount, at the next frame;
+ * at once when it has mounted already.
  */
 function mounted(entry: ScreenEntry): Promise<unknown> {
   return new Promise((resolve) => {
+    if (entry.ctx.ready) return resolve(undefined)
     // The pictures' requests start in the microtasks queued as they were drawn, before this one,
     // and the kit's controls measure themselves (a layout) in those queued after the render.
     entry.ctx.hooks.ready.push(resolve)
