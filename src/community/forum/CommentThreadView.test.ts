@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { IDEMPOTENCY_HEADER } from '@contract/operations'
 import type { RoutePath } from '@/platform/screens'
-import { withRecord } from '@/platform/screens'
+import { withRecord } from '@/platform/screens/handOver'
 import {
   flushPromises,
   mountRoute,

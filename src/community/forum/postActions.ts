@@ -1,5 +1,6 @@
 // What both post lists do with a post: like it and open its comments.
-import { navigateTo, withRecord } from '@/platform/screens'
+import { navigateTo } from '@/platform/screens'
+import { withRecord } from '@/platform/screens/handOver'
 import { request } from '@/core/backend'
 import { signedInPhone } from '@/core/session'
 import { toggleLike } from './likes'

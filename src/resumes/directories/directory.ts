@@ -2,7 +2,8 @@
 // scope of the bar, the filter popup's state and the list's reload. Each screen adds its own
 // filters, query and row taps.
 import { ref } from 'vue'
-import { onLoad, readRecord } from '@/platform/screens'
+import { onLoad } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { storage } from '@/platform/storage'
 import { initialScope, placeOf, type ScopePlace, type ScopeTag } from '@/components/scopeDropdown'
 import type { FilterForm } from './filters'

@@ -2,7 +2,7 @@
 // checks, whether it changes stored entries, and its "至今" box. What the editors send and the id
 // of a new entry come from the contract's list of entry kinds.
 import type { Query } from '@/platform/screens'
-import { readRecord } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { RESUME_ENTRY_KINDS, UNTIL_NOW } from '@contract/records'
 import { educationList, proficiencyList } from '../records/options'
 import type { EntryRow } from '../records/records'

@@ -1,6 +1,7 @@
 // The resume overview's sections and where each control leads. The overview of one resume hands
 // that resume's id on; the single-resume overview, which knows no id, opens the editors bare.
-import { withRecord, type RoutePath, type RouteUrl } from '@/platform/screens'
+import { type RoutePath, type RouteUrl } from '@/platform/screens'
+import { withRecord } from '@/platform/screens/handOver'
 import { text } from '@/core/backend'
 import { entrySpan, type EntryRow } from '../records/records'
 

@@ -1,6 +1,7 @@
 // A resume's id is made on the phone the moment the user adds a resume, then registered with the
 // backend before any screen uses it.
-import { readRecord, type RoutePath } from '@/platform/screens'
+import { type RoutePath } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { accepted, request } from '@/core/backend'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'

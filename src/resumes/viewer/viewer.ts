@@ -1,7 +1,7 @@
 // The resume viewer is handed a directory row or a received-resume row; of it, it reads only which
 // resume to ask for and the row's own id, the key of a contact unlock. What it shows is what the
 // backend answers the signed-in account.
-import { readRecord } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { readRow } from '@/core/backend'
 import type { Gate } from '@/core/gates'
 import { maskContact } from '@contract/contacts'

@@ -1,6 +1,6 @@
 // Registration's rules: the account types offered, the checks in the order they run, and the
 // WeChat openid that the sign-in screen hands over in `editItem`.
-import { readRecord } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { isPhoneLength, PHONE_WRONG } from './smsCountdown'
 
 /** The label is what the field shows and what is sent; the values are not used. */

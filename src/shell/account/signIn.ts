@@ -1,5 +1,5 @@
 // How the sign-in screen reads the two sign-in replies.
-import { withRecord } from '@/platform/screens'
+import { withRecord } from '@/platform/screens/handOver'
 import { firstRow, isDone, objectOf, type Reply } from '@/core/backend'
 
 export interface SignInRow {

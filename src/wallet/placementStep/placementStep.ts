@@ -1,7 +1,8 @@
 // The rules of the placement and payment step of a job posting or a resume: its three variants,
 // what each takes from the screen before it, the gate's checks in their order, the publication
 // each sends and how it leaves once the server has confirmed it.
-import { navigateBack, readRecord, switchTab } from '@/platform/screens'
+import { navigateBack, switchTab } from '@/platform/screens'
+import { readRecord } from '@/platform/screens/handOver'
 import { readRow, request, type Reply } from '@/core/backend'
 import { JOB_POSTING_KEYS, newRecordId } from '@contract/records'
 import { COUNT_TYPES, freeAllowed, placementTexts, type CountType } from '@contract/placement'
