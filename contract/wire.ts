@@ -54,18 +54,6 @@ export type DirectFields<N extends DirectName> = {
   [K in (typeof directRequests)[N]['fields'][number]]: WireValue
 }
 
-/** Direct requests that screens send to fixed paths outside the operation table. */
-export const directPaths = {
-  uploadFile: '/uploadFile',
-  image: '/image/',
-  updateVersion: '/updateVersion.do',
-  wxLogin: directRequests.wxLogin.path,
-  addGeographic: directRequests.addGeographic.path,
-  orderWx: directRequests.orderWx.path,
-  alipayAppPay: directRequests.alipayAppPay.path,
-  logout: directRequests.logout.path,
-} as const
-
 /** The response header in which sign-in replies hand over the session token. */
 export const SESSION_HEADER = 'x-session-token'
 

@@ -7,6 +7,6 @@ export { accepted, acknowledged } from './accepted'
 export type { Reply, ReplyEnvelope, ReplyHandler } from './envelope'
 export { useOperations, fetchOperationsWith, type OperationTable } from './operationTable'
 // Only the types of the operation table: its values come with the route table's file.
-export { directPaths, type DirectFields, type DirectName } from '@contract/wire'
+export type { DirectFields, DirectName } from '@contract/wire'
 export type { OperationName, OperationFields } from '@contract/operations'
 export { text, readRow, type LooseRecord } from './rows'

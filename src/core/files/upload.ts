@@ -1,7 +1,8 @@
 // The one way a file reaches the backend: a multipart POST to "/uploadFile" whose reply body is the
 // stored name.
 import { config } from '@/config'
-import { backendUrl, directPaths } from '@/core/backend'
+import { backendUrl } from '@/core/backend'
+import { directPaths } from '@contract/directPaths'
 import { uploadForm } from '@/core/backend/rawRequests'
 
 /** The field the backend reads the file from. */

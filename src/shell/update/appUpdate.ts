@@ -3,7 +3,8 @@
 import { createApp } from 'vue'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { system } from '@/platform/system'
-import { directPaths, isDone, readRow, type Reply } from '@/core/backend'
+import { isDone, readRow, type Reply } from '@/core/backend'
+import { directPaths } from '@contract/directPaths'
 import { postBare } from '@/core/backend/rawRequests'
 import { compareVersion } from './compareVersion'
 
