@@ -14,11 +14,9 @@ export const origin = typeof window === 'undefined' ? 'http://localhost' : windo
 // Each variable is read by its full name: the build writes its value in place, rather than the
 // whole environment object into the first screen's code.
 export const config = {
-  version: '1.0.0',
   /** The backend's base address, without a trailing "/". */
   websiteUrl: setting(import.meta.env.VITE_WEBSITE_URL, `${origin}/api`),
   /** The map web service (geocoding, reverse geocoding) and its key. */
   geocodeBase: setting(import.meta.env.VITE_GEOCODE_BASE, `${origin}/sandbox/amap`),
   geocodeKey: import.meta.env.VITE_GEOCODE_KEY ?? '',
-  networkTimeoutMs: 60000,
 } as const

@@ -1,6 +1,5 @@
 // What the phone tells about itself and the few things the app asks of it: the platform and window
 // size, the installed version, opening an outside address, restart, quit and package install.
-import { config } from '@/config'
 import { isWebAddress } from './webAddress'
 
 export interface SystemInfo {
@@ -32,13 +31,16 @@ export function platformOf(userAgent: string): string {
 /** The code the browser reports for a package it cannot install. */
 export const INSTALL_UNSUPPORTED = -1
 
+/** The version of the app this build is; the update check compares the offered one with it. */
+export const APP_VERSION = '1.0.0'
+
 const browserSystem: System = {
   info: () => ({
     platform: platformOf(navigator.userAgent),
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
   }),
-  appVersion: () => config.version,
+  appVersion: () => APP_VERSION,
   openURL(url) {
     if (!isWebAddress(url)) return false
     const opened = window.open(url, '_blank')

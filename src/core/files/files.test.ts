@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { useBackendTransport, type BackendTransport } from '@/core/backend'
-import type { HttpRequest } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS, type HttpRequest } from '@/platform/http'
 import { installBackendDouble } from '../../../tests/helpers'
 import {
   DEFAULT_AVATAR,
@@ -128,7 +128,7 @@ describe('uploadFile', () => {
     installBackendDouble({ '/uploadFile': 'drop' })
     let result: string | null | undefined
     void uploadFile(new Blob(['x'])).then((r) => (result = r))
-    await vi.advanceTimersByTimeAsync(config.networkTimeoutMs - 1)
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
     expect(result).toBeUndefined()
     await vi.advanceTimersByTimeAsync(2000)
     expect(result).toBeNull()

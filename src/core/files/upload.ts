@@ -1,6 +1,6 @@
 // The one way a file reaches the backend: a multipart POST to "/uploadFile" whose reply body is the
 // stored name.
-import { config } from '@/config'
+import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { backendUrl } from '@/core/backend'
 import { directPaths } from '@contract/directPaths'
 import { uploadForm } from '@/core/backend/rawRequests'
@@ -33,7 +33,7 @@ export function storedNameOf(reply: { statusCode: number; text: string }): strin
 }
 
 // The transport reports a failed upload at once; this only guards against a reply that never ends.
-const GIVE_UP_MS = config.networkTimeoutMs + 1000
+const GIVE_UP_MS = NETWORK_TIMEOUT_MS + 1000
 
 /** How an upload ended: the stored name, or none with the refusal's status (null: no reply at all). */
 export interface UploadOutcome {
