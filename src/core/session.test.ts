@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
 import { firstStop } from './gates'
 import { gateTexts } from './gateTexts'
-import {
-  kindFromLabel,
-  refuseCompany,
-  refusePersonal,
-  requireSignIn,
-  storeBoundPhone,
-  storeSignIn,
-} from './session'
+import { refuseCompany, refusePersonal, requireSignIn } from './session'
+import { kindFromLabel, storeBoundPhone, storeSignIn } from './storeSession'
 import { signedInAs } from '../../tests/fixtures'
 
 const states = {

@@ -1,6 +1,6 @@
-// The sign-in state (two storage keys) and the gates that screens test before they act.
+// The sign-in state (two storage keys) and the gates that screens test before they act. Only the
+// sign-in and the change of the bound phone write the state (storeSession.ts).
 import { storage } from '@/platform/storage'
-import { text } from './backend/rows'
 import type { Gate } from './gates'
 
 export type AccountKind = '0' | '1'
@@ -20,24 +20,6 @@ export function isSignedIn(): boolean {
 /** The stored account kind: "0" personal, "1" company, "" when none is stored. */
 export function accountKind(): string {
   return storage.get(USERTYPE_KEY)
-}
-
-/** The backend labels accounts "个人" and "企业"; only "个人" is a personal account. */
-export function kindFromLabel(label: unknown): AccountKind {
-  return label === '个人' ? '0' : '1'
-}
-
-export function storeSignIn(username: unknown, label: unknown): void {
-  storage.set(PHONE_KEY, text(username))
-  storage.set(USERTYPE_KEY, kindFromLabel(label))
-}
-
-/**
- * After the bound phone changed, requests must name the account's new number; the kind and the
- * session stay as they are.
- */
-export function storeBoundPhone(phone: string): void {
-  storage.set(PHONE_KEY, phone)
 }
 
 /** The sign-in gate's text, which the table of the gates' texts (gateTexts.ts) shares. */

@@ -3,7 +3,7 @@
 // They share one layout; this table holds what differs, checks in the order they run.
 import type { Fields } from '@/platform/http'
 import type { OperationName } from '@/core/backend'
-import { storeBoundPhone } from '@/core/session'
+import { storeBoundPhone } from '@/core/storeSession'
 import { isPhoneLength, PHONE_WRONG } from './smsCountdown'
 
 export interface CodeFormValues {
