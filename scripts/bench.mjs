@@ -32,7 +32,7 @@ const OLD_RUNS = Number(process.env.BENCH_OLD_RUNS ?? 5)
 const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS ?? 3)
 const BUDGET_JS = 120
 const BUDGET_CSS = 30
-const GOALS = { firstScreenJs: 58, lcp: 2400, firstOpen: 1000 }
+const GOALS = { firstScreenJs: 45, lcp: 2400, firstOpen: 1000 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
   const built = spawnSync('npx', ['vite', 'build', '--outDir', DIST], { stdio: 'inherit' })
