@@ -17,7 +17,7 @@ const sameKeys = (form: FieldForm, keys: readonly string[]) =>
   form.length === keys.length && form.every((key) => keys.includes(key))
 
 /**
- * The form of the spec whose field names are exactly those given, or undefined when none is. Where
+ * The operation's form whose field names are exactly those given, or undefined when none is. Where
  * two forms have the same names, the first serves unless the call names its own (`named`, one of
  * the forms).
  */

@@ -87,7 +87,7 @@ async function loadRouteTable(): Promise<readonly RouteDef[]> {
  * table, the loaders of every other screen, is a file the first screen does not wait for.
  */
 export const appStack = new ScreenStack([entryRoute], ENTRY_PATH, loadRouteTable)
-// A call whose operation's spec is not in yet (code that came without a route) fetches the table.
+// A call whose operation is not in yet (code that came without a route) fetches the table.
 fetchOperationsWith(loadOperations)
 
 /**

@@ -103,7 +103,7 @@ export function request<N extends OperationName, T = unknown>(
   options: RequestOptions<N> = {},
 ): Promise<Reply<T> | null> {
   const spec = specOf(name)
-  // A spec at hand sends at once, so that calls go out in the order they are made.
+  // A call whose operation is at hand goes out at once, so that calls go out in the order made.
   if (!('then' in spec)) return sendOperation(name, spec, fields as Fields, options)
   return spec.then((found) => (found ? sendOperation<T>(name, found, fields as Fields, options) : null))
 }

@@ -1,6 +1,6 @@
-// The operation specs the client sends by. Start-up holds only those of the operations that the
+// The operations' paths and forms the client sends by. Start-up holds only those of the operations that the
 // home and what comes with it send (@contract/startOperations). Every other screen opens once the
-// whole table is in (shell/appStack.ts), so its calls find their specs at once and go out in the
+// whole table is in (shell/appStack.ts), so its calls find theirs at once and go out in the
 // order they are made. A call that finds none (made by code that came without a route) fetches the
 // table and goes out once it is in.
 import { startOperations } from '@contract/startOperations'
@@ -23,8 +23,8 @@ export function fetchOperationsWith(fetch: () => Promise<unknown>): void {
 }
 
 /**
- * An operation's spec: itself when it is in, else a promise of it once the table has come, or of
- * null when the table could not be fetched.
+ * An operation's path and forms: at once when they are in, else a promise of them once the table
+ * has come, or of null when the table could not be fetched.
  */
 export function specOf(name: OperationName): OperationSpec | Promise<OperationSpec | null> {
   const spec = specs[name]
