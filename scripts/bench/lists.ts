@@ -6,7 +6,7 @@
 // row. Run by `npm run bench` as `npx tsx scripts/bench/lists.ts` (BENCH_LISTS=text: only the lists
 // whose label holds the text).
 import type { FastifyInstance } from 'fastify'
-import { testApp, tokenOf, post, bearer } from '../../server/testApp.ts'
+import { testApp, tokenOf, post, bearer, companyQuery, talentQuery } from '../../server/testApp.ts'
 import { SEED_COMPANY, SEED_PERSONAL } from '../../server/seedData.ts'
 import type { Db } from '../../server/db.ts'
 import { SEED_DISTRICT } from '../../server/ops/home.ts'
@@ -225,17 +225,7 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
     {
       label: 'company directory (postBole)',
       path: '/postBole.do',
-      fields: () => ({
-        pageIndex: '0',
-        pageSize: String(PAGE),
-        searchTitle: '',
-        provinceid: '',
-        cityid: '',
-        three_cityid: '',
-        country: '',
-        treatment: '',
-        bright: '',
-      }),
+      fields: () => companyQuery({ pageSize: String(PAGE) }),
       rows: () => count(db, "SELECT COUNT(*) AS n FROM company_profiles WHERE flag = '1'"),
       aside: 'a few companies, each row counting its live postings',
     },
@@ -262,18 +252,7 @@ function casesOf(db: Db, personal: string, company: string): Case[] {
     {
       label: 'talent directory, the district (postHorse)',
       path: '/postHorse.do',
-      fields: () => ({
-        pageIndex: '0',
-        pageSize: String(PAGE),
-        searchTitle: '',
-        provinceid: '',
-        cityid: '',
-        three_cityid: SEED_DISTRICT,
-        country: '',
-        formal: '',
-        experience: '',
-        sex: '',
-      }),
+      fields: () => talentQuery({ pageSize: String(PAGE), three_cityid: SEED_DISTRICT }),
       token: company,
       rows: () =>
         count(
